@@ -1,0 +1,31 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPage, startApp, type App } from './harness';
+
+let app: App;
+let browser: Browser;
+
+before(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+test('the web build opens on the splash logo without console errors', async () => {
+  const { page, errors } = await openPage(browser, app.url);
+  const logo = page.getByTestId('splash-logo');
+  await logo.waitFor({ state: 'visible', timeout: 20_000 });
+  const box = await logo.boundingBox();
+  assert.ok(box, 'the logo has a box');
+  // Full width less 32 points each side, three times as wide as high.
+  assert.equal(Math.round(box.width), 390 - 64);
+  assert.ok(Math.abs(box.width / box.height - 3) < 0.05, `ratio ${box.width / box.height}`);
+  await page.screenshot({ path: 'e2e/artifacts/splash.png' });
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,9 @@
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { App } from './src/App';
+
+AppRegistry.registerComponent('Ardevan', () => App);
+// Expo's native shells and its web entry start the component registered as "main".
+registerRootComponent(App);

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+};
+
+export function BottomPrimaryButton({ label, onPress, disabled = false, loading = false }: Props) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={disabled}
+      loading={loading}
+      style={css.button}
+      contentStyle={css.content}
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const css = StyleSheet.create({
+  button: { borderRadius: 0, alignSelf: 'stretch' },
+  content: { paddingVertical: 6 },
+});
