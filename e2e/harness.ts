@@ -2,7 +2,6 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-// @ts-expect-error plain JS helper shared with the npm scripts
 import { serveStatic } from '../scripts/static-server.mjs';
 
 export type App = { url: string; close(): Promise<void> };
