@@ -1,3 +1,6 @@
+// Dates are tested in one fixed zone, whatever the machine's.
+process.env.TZ = 'Asia/Kolkata';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -3,23 +3,40 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SplashScreen } from './session/SplashScreen';
+import alerts from './platform/alert';
+import { AuthWrapper } from './session/AuthWrapper';
+import { registerAppWithFCM } from './session/push';
 import { navigationTheme, paperTheme } from './session/theme';
+import { SignedInPlaceholder } from './shell/SignedInPlaceholder';
+
+let pushRegistrationStarted = false;
 
 export function App() {
   // The controls draw their icons from these two fonts: nothing shows before they are in.
   const [fontsLoaded] = useFonts({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
   if (!fontsLoaded) return null;
+  return <Root />;
+}
+
+function Root() {
+  useEffect(() => {
+    // Once per launch, and nobody waits for it.
+    if (pushRegistrationStarted) return;
+    pushRegistrationStarted = true;
+    void registerAppWithFCM();
+  }, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
         <NavigationContainer theme={navigationTheme}>
           <StatusBar style="dark" />
-          <SplashScreen />
+          <AuthWrapper signedIn={SignedInPlaceholder} />
         </NavigationContainer>
+        <alerts.AlertHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

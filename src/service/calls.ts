@@ -1,0 +1,175 @@
+import formFiles, { type PickedFile } from '../platform/formFile';
+import { client } from '../session/client';
+import { appendRequestVerificationToken, formVerificationToken } from '../session/tokens';
+import { toDataUrl } from './dataUrl';
+import { sortByRollNumber } from './dates';
+import { getAllGridData } from './grid';
+
+export type ChoiceEntry = { Text: string; Value: string | number };
+export type FieldValue = string | number | boolean;
+export type FormFields = Record<string, FieldValue>;
+
+export type StudentRow = {
+  Id: number;
+  Name: string;
+  RollNumber: string;
+  AdmissionNo: string;
+  UserAccountId: number;
+};
+
+function formOf(fields: FormFields): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
+  return form;
+}
+
+async function tokenOrNothing(): Promise<string | undefined> {
+  try {
+    return await formVerificationToken();
+  } catch {
+    return undefined;
+  }
+}
+
+export async function getStudents(classId: string | number): Promise<StudentRow[]> {
+  const rows = await getAllGridData<StudentRow>({
+    type: 'Student',
+    page: 1,
+    pageSize: 100,
+    columns: ['Id', 'Name', 'RollNumber', 'AdmissionNo', 'UserAccountId'],
+    search: classId,
+    searchColumns: ['ClassId'],
+  });
+  return rows.sort(sortByRollNumber);
+}
+
+export async function markRead(id: string | number, type: string): Promise<void> {
+  const token = await formVerificationToken();
+  const form = new FormData();
+  form.append('__RequestVerificationToken', token ?? '');
+  form.append('IsRead', 'True');
+  await client.post(`/${type}/Edit/${id}`, form);
+}
+
+export async function addMessage(fields: FormFields, image?: PickedFile): Promise<void> {
+  const form = new FormData();
+  if (image) await formFiles.appendFile(form, 'Attachment', image, 'image/png');
+  for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
+  await appendRequestVerificationToken(form);
+  await client.post('/Notice/Add', form);
+}
+
+async function choiceList(path: string, comboboxName: string): Promise<ChoiceEntry[]> {
+  const form = formOf({ ComboboxName: comboboxName, Page: '1', PageSize: '2000' });
+  const { data } = await client.post<ChoiceEntry[]>(path, form);
+  return data;
+}
+
+export const getListCategory = () => choiceList('/Notice/_GetListCategoryId', 'CategoryId');
+export const getListClass = () => choiceList('/Notice/_GetListClassId', 'ClassId');
+
+// One post per record, all at once; fails as soon as one fails.
+export async function addAttendance(records: FormFields[]): Promise<void> {
+  const token = await tokenOrNothing();
+  await Promise.all(
+    records.map((record) => {
+      const form = formOf(record);
+      form.append('__RequestVerificationToken', token ?? '');
+      return client.post('/Attendance/Add', form);
+    }),
+  );
+}
+
+export async function editAttendance(
+  records: { Id: string | number; AttendanceType: FieldValue }[],
+): Promise<void> {
+  const token = await tokenOrNothing();
+  await Promise.all(
+    records.map((record) => {
+      const form = formOf({ AttendanceType: record.AttendanceType });
+      form.append('__RequestVerificationToken', token ?? '');
+      return client.post(`/Attendance/Edit/${record.Id}`, form);
+    }),
+  );
+}
+
+export type MarksEntry = { IsAbsent: boolean; MarksObtained: number | string | null };
+export type ClassTestResult = MarksEntry & {
+  Id?: number;
+  ClassTestId: number;
+  StudentId: number;
+};
+
+export class MissingIdError extends Error {
+  constructor() {
+    super('The service did not give the new class test an Id');
+    this.name = 'MissingIdError';
+  }
+}
+
+// Creates the class test, then posts the students' results against its new Id.
+export async function addClassTest(
+  fields: FormFields,
+  students: (MarksEntry & { Id: number })[],
+): Promise<void> {
+  const form = formOf(fields);
+  await appendRequestVerificationToken(form);
+  const { data } = await client.post<{ Id?: unknown }>('/ClassTest/Add', form);
+  const classTestId = data?.Id;
+  // Results without their test would be refused or misfiled: stop before sending them.
+  if (typeof classTestId !== 'number' && typeof classTestId !== 'string') {
+    throw new MissingIdError();
+  }
+  const classTest_Results = students.map((s) => ({
+    IsAbsent: s.IsAbsent,
+    MarksObtained: s.MarksObtained,
+    StudentId: s.Id,
+    ClassTestId: classTestId,
+  }));
+  await client.post('/ClassTest/_BulkAddClassTest_Result', { classTest_Results });
+}
+
+export async function addEditClassTestResults(results: ClassTestResult[]): Promise<void> {
+  const classTest_Results = results.map((r) => ({
+    Id: r.Id,
+    IsAbsent: r.IsAbsent,
+    MarksObtained: r.MarksObtained,
+    ClassTestId: r.ClassTestId,
+    StudentId: r.StudentId,
+  }));
+  await client.post('/ClassTest/_BulkAddClassTest_Result', { classTest_Results });
+}
+
+export async function GetFeeCollectionSummaryByClass(
+  schoolId: string | number,
+  noOfDays: number,
+): Promise<Record<string, unknown>[]> {
+  const { data } = await client.get<Record<string, unknown>[]>(
+    '/FeeCollection/_GetFeeCollectionSummaryByClass',
+    { params: { schoolId, noOfDays } },
+  );
+  return data;
+}
+
+// Gets the path's bytes; the data URL is handed over once read, after the call has completed.
+export async function downloadAttachment(
+  path: string,
+  onResult: (dataUrl: string) => void,
+): Promise<void> {
+  const answer = await client.get<ArrayBuffer>(path, { responseType: 'arraybuffer' });
+  const header = answer.headers['content-type'];
+  const contentType = typeof header === 'string' && header ? header : 'application/octet-stream';
+  setTimeout(() => onResult(toDataUrl(answer.data, contentType)), 0);
+}
+
+export function getSchoolLogo(schoolId: string | number, onResult: (dataUrl: string) => void) {
+  return downloadAttachment(`/School/DownloadLogo/${schoolId}`, onResult);
+}
+
+export function getSchool() {
+  return client.get('/School/_MySchool');
+}
+
+export async function changePassword(password: string): Promise<void> {
+  await client.post('/UserAccount/_ChangePassword', { password });
+}

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Switch, Text, TextInput } from 'react-native-paper';
+
+import { logo } from '../assets';
+import alerts from '../platform/alert';
+import { BottomPrimaryButton } from './BottomPrimaryButton';
+import { client, ServiceError } from './client';
+import { useAuth } from './contexts';
+import { InvalidAnswerError, readSignInAnswer } from './SessionCookies';
+import { storeRequestVerificationToken } from './tokens';
+
+const NO_ANSWER = 'The service cannot be reached. Check the connection and try again.';
+const BAD_ANSWER = 'The service gave an answer that could not be read. Please try again.';
+
+export function SignInScreen() {
+  const { signIn } = useAuth();
+  const [user, setUser] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(true);
+  const [busy, setBusy] = useState(false);
+
+  const login = async () => {
+    setBusy(true);
+    let result;
+    try {
+      const answer = await client.post('/Security/SignIn', {
+        user,
+        password,
+        persistLogin: remember,
+      });
+      result = readSignInAnswer(answer.data);
+    } catch (error) {
+      if (error instanceof ServiceError && error.hasAnswer) {
+        alerts.showAlert('Error', error.errorMessage);
+      } else if (error instanceof InvalidAnswerError) {
+        alerts.showAlert('Error', BAD_ANSWER);
+      } else {
+        alerts.showAlert('Error', NO_ANSWER);
+      }
+      setBusy(false);
+      return;
+    }
+    if (remember) {
+      try {
+        await storeRequestVerificationToken(result.requestVerificationToken);
+      } catch {
+        console.debug('The verification token could not be stored');
+      }
+    }
+    signIn(result.userAccountId, result.cookies, result.requestVerificationToken);
+  };
+
+  return (
+    <View style={css.screen}>
+      <ScrollView contentContainerStyle={css.column} keyboardShouldPersistTaps="handled">
+        <View style={css.logoFrame}>
+          <Image
+            source={logo}
+            style={css.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Ardevan"
+          />
+        </View>
+        <TextInput
+          mode="flat"
+          label="Username"
+          accessibilityLabel="Username"
+          value={user}
+          onChangeText={setUser}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+        />
+        <TextInput
+          mode="flat"
+          label="Password"
+          accessibilityLabel="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoComplete="password"
+        />
+        <View style={css.rememberRow}>
+          <Text variant="bodyLarge">Remember me</Text>
+          <Switch
+            value={remember}
+            onValueChange={setRemember}
+            accessibilityLabel="Remember me"
+            accessibilityRole="switch"
+          />
+        </View>
+      </ScrollView>
+      <BottomPrimaryButton
+        label="LOGIN"
+        onPress={login}
+        disabled={busy || user === '' || password === ''}
+        loading={busy}
+      />
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  column: { padding: 32, gap: 16 },
+  logoFrame: { width: '100%', aspectRatio: 3 },
+  logo: { width: '100%', height: '100%' },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

@@ -1,0 +1,20 @@
+import cookieTransport from '../platform/cookies';
+import type { SessionCookies } from './SessionCookies';
+
+// The session that requests are sent in. AuthWrapper sets it whenever its own session changes;
+// the client reads it as each request is sent. The verification token of the session is kept
+// with it, so that form posts carry it whether or not it was stored on the device.
+export type CurrentSession = { cookies: SessionCookies; verificationToken: string };
+
+let current: CurrentSession | null = null;
+
+export function getCurrentSession(): CurrentSession | null {
+  return current;
+}
+
+export function setCurrentSession(next: CurrentSession | null): void {
+  current = next;
+  // Whatever the platform's own jar picked up (a sign-in answer's Set-Cookie, an ended session)
+  // must not travel beside the composed header.
+  cookieTransport.clearCookieJar().catch(() => {});
+}

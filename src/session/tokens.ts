@@ -1,0 +1,33 @@
+import secureStore from '../platform/secureStore';
+import { getCurrentSession } from './currentSession';
+
+const TOKEN_KEY = 'requestVerificationToken';
+
+// The stored token, or nothing when none was ever stored.
+export async function getRequestVerificationToken(): Promise<string | undefined> {
+  return (await secureStore.getItem(TOKEN_KEY)) ?? undefined;
+}
+
+export function storeRequestVerificationToken(token: string): Promise<void> {
+  return secureStore.setItem(TOKEN_KEY, token);
+}
+
+// The token that form posts carry: the current session's own, or the stored one before any
+// session is known.
+export async function formVerificationToken(): Promise<string | undefined> {
+  const session = getCurrentSession();
+  if (session) return session.verificationToken;
+  return getRequestVerificationToken();
+}
+
+// Appends the token as the form's "__RequestVerificationToken"; a store that cannot be read gives
+// an empty field, and the post is made all the same.
+export async function appendRequestVerificationToken(form: FormData): Promise<void> {
+  let token: string | undefined;
+  try {
+    token = await formVerificationToken();
+  } catch {
+    token = undefined;
+  }
+  form.append('__RequestVerificationToken', token ?? '');
+}
