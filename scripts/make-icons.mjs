@@ -193,4 +193,13 @@ for (const [file, [glyph, colour]] of Object.entries(icons)) {
   );
   write('LogoVelmaro.png', png);
 }
-console.log(`wrote ${Object.keys(icons).length + 1} pictures to ${path.relative(root, out)}`);
+// The web build's favicon: the logo's emblem alone.
+{
+  const S = 64;
+  const png = new PNG({ width: S, height: S });
+  png.data.fill(0);
+  paint(png, coverage(circle(32, 32, 31), S, S), hex('#0277bd'));
+  paint(png, coverage(glyphPolys('school', 12, 12, 40), S, S), [255, 255, 255]);
+  write('favicon.png', png);
+}
+console.log(`wrote ${Object.keys(icons).length + 2} pictures to ${path.relative(root, out)}`);

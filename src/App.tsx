@@ -11,7 +11,7 @@ import alerts from './platform/alert';
 import { AuthWrapper } from './session/AuthWrapper';
 import { registerAppWithFCM } from './session/push';
 import { navigationTheme, paperTheme } from './session/theme';
-import { SignedInPlaceholder } from './shell/SignedInPlaceholder';
+import { SchoolDrawer } from './shell/SchoolDrawer';
 
 let pushRegistrationStarted = false;
 
@@ -34,7 +34,7 @@ function Root() {
       <PaperProvider theme={paperTheme}>
         <NavigationContainer theme={navigationTheme}>
           <StatusBar style="dark" />
-          <AuthWrapper signedIn={SignedInPlaceholder} />
+          <AuthWrapper signedIn={SchoolDrawer} />
         </NavigationContainer>
         <alerts.AlertHost />
       </PaperProvider>

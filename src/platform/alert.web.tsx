@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { AlertButton, Alerts } from './alert';
@@ -32,19 +33,21 @@ function AlertHost() {
   return (
     <Portal>
       <Dialog visible dismissable={false}>
-        <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
-        {current.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{current.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          {current.buttons.map((b) => (
-            <Button key={b.text} onPress={() => close(b)} accessibilityLabel={b.text}>
-              {b.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        <View role="alertdialog" aria-modal aria-label={current.title}>
+          <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
+          {current.message ? (
+            <Dialog.Content>
+              <Text variant="bodyMedium">{current.message}</Text>
+            </Dialog.Content>
+          ) : null}
+          <Dialog.Actions>
+            {current.buttons.map((b) => (
+              <Button key={b.text} onPress={() => close(b)} accessibilityLabel={b.text}>
+                {b.text}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

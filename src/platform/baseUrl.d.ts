@@ -1,2 +1,2 @@
 // The service's base URL: the build setting EXPO_PUBLIC_SERVICE_URL, else a platform default.
-export declare function serviceBaseUrl(): string;
+export function serviceBaseUrl(): string;

@@ -1,0 +1,84 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import alerts from '../platform/alert';
+import { changePassword } from '../service/calls';
+import { ServiceError } from '../session/client';
+import { createModuleStack } from './moduleStack';
+
+const MISMATCH = 'Passwords do not match. Please try again.';
+const FAILED = 'Some error occurred. Please try again after some time.';
+
+export function ChangePasswordScreen() {
+  const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (password !== confirm) {
+      alerts.showAlert('Error', MISMATCH);
+      return;
+    }
+    setBusy(true);
+    try {
+      await changePassword(password);
+      alerts.showAlert('Success', 'Password changed successfully.', [
+        { text: 'OK', onPress: () => navigation.navigate('SignOut') },
+      ]);
+    } catch (error) {
+      const message =
+        error instanceof ServiceError && error.status === 400 ? error.errorMessage : FAILED;
+      alerts.showAlert('Error', message);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={css.screen}>
+      <TextInput
+        mode="flat"
+        label="New password"
+        accessibilityLabel="New password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        style={css.field}
+      />
+      <TextInput
+        mode="flat"
+        label="Confirm password"
+        accessibilityLabel="Confirm password"
+        value={confirm}
+        onChangeText={setConfirm}
+        secureTextEntry
+        style={css.field}
+      />
+      <Button
+        mode="contained"
+        onPress={submit}
+        disabled={busy}
+        loading={busy}
+        style={css.button}
+        accessibilityLabel="Change password"
+      >
+        Change password
+      </Button>
+    </View>
+  );
+}
+
+export const ChangePassword = createModuleStack([
+  { name: 'ChangePasswordScreen', component: ChangePasswordScreen, title: 'Change Password' },
+]);
+
+const css = StyleSheet.create({
+  screen: { flex: 1, padding: 16, backgroundColor: '#fff' },
+  field: { marginVertical: 8 },
+  button: { marginTop: 20 },
+});

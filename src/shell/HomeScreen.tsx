@@ -1,0 +1,108 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dialog, Divider, List, Portal, Text, TouchableRipple } from 'react-native-paper';
+
+import { Grid } from './Grid';
+import type { ModuleEntry } from './homeItems';
+import { useSchool } from './SchoolContext';
+
+export function HomeScreen() {
+  const { schools, activeSchool, setSchool, items } = useSchool();
+  const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
+  const { width } = useWindowDimensions();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const several = schools.length > 1;
+
+  return (
+    <ScrollView style={css.page}>
+      <TouchableRipple
+        onPress={several ? () => setDialogOpen(true) : undefined}
+        accessibilityRole={several ? 'button' : 'header'}
+        accessibilityLabel={several ? `${activeSchool.School}, set school` : activeSchool.School}
+      >
+        <View style={css.header}>
+          <Text variant="titleLarge" style={css.schoolName}>
+            {activeSchool.School}
+          </Text>
+          <Image
+            source={{ uri: activeSchool.Logo }}
+            style={css.logo}
+            accessibilityLabel={`${activeSchool.School} logo`}
+          />
+        </View>
+      </TouchableRipple>
+      <Divider />
+      <View style={css.gridSpace}>
+        <Grid
+          columns={width < 400 ? 3 : 4}
+          gutter={16}
+          margin={16}
+          things={items}
+          keyOf={(item) => item.module}
+          renderItem={(item) => (
+            <ModuleCell item={item} onPress={() => navigation.navigate(item.module)} />
+          )}
+        />
+      </View>
+      {several ? (
+        <Portal>
+          <Dialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)}>
+            <Dialog.Title accessibilityRole="header">Set school</Dialog.Title>
+            <Dialog.ScrollArea>
+              <ScrollView>
+                {schools.map((school, index) => (
+                  <List.Item
+                    key={String(school.SchoolId)}
+                    title={school.School}
+                    titleNumberOfLines={2}
+                    accessibilityRole="button"
+                    accessibilityLabel={school.School}
+                    left={({ style }) => (
+                      <Image source={{ uri: school.Logo }} style={[style, css.listLogo]} />
+                    )}
+                    onPress={() => {
+                      setDialogOpen(false);
+                      setSchool(index);
+                    }}
+                  />
+                ))}
+              </ScrollView>
+            </Dialog.ScrollArea>
+          </Dialog>
+        </Portal>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function ModuleCell({ item, onPress }: { item: ModuleEntry; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [css.cell, pressed && css.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+    >
+      <Image source={item.uri} style={css.icon} resizeMode="contain" />
+      <Text style={css.cellTitle} numberOfLines={2} textBreakStrategy="balanced">
+        {item.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const css = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
+  schoolName: { flex: 1 },
+  logo: { width: 40, height: 40, borderRadius: 20 },
+  gridSpace: { paddingVertical: 32 },
+  cell: { height: 112, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  icon: { height: 40, width: 40 },
+  cellTitle: { marginTop: 4, textAlign: 'center', fontSize: 13, letterSpacing: -0.2 },
+  listLogo: { width: 40, height: 40 },
+});

@@ -1,0 +1,31 @@
+import { createContext, useContext } from 'react';
+
+import type { ModuleEntry } from './homeItems';
+
+export type SchoolRecord = {
+  SchoolId: number | string;
+  School: string;
+  Abbr: string;
+  // A data URL once loaded.
+  Logo: string;
+  IsDefault: boolean;
+};
+
+export type RoleModules = { role: string; modules: string[] };
+
+export type SchoolContextValue = {
+  schools: SchoolRecord[];
+  activeSchool: SchoolRecord;
+  setSchool(index: number): void;
+  role: string | undefined;
+  onChangeRole(role: string): void;
+  items: ModuleEntry[];
+};
+
+export const SchoolContext = createContext<SchoolContextValue | undefined>(undefined);
+
+export function useSchool(): SchoolContextValue {
+  const value = useContext(SchoolContext);
+  if (!value) throw new Error('useSchool outside SchoolDrawer');
+  return value;
+}

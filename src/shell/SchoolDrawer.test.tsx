@@ -1,0 +1,281 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AuthContext, UserContext } from '../session/contexts';
+import {
+  startRecordingServer,
+  type Recorded,
+  type RecordingServer,
+  type Reply,
+} from '../testing/recordingServer';
+import { SchoolDrawer } from './SchoolDrawer';
+
+const schools = [
+  { SchoolId: 1, School: 'Greenwood High School', Abbr: 'GHS', Logo: 'AAAA', IsDefault: true },
+  { SchoolId: 2, School: 'Hillside Public School', Abbr: 'HPS', Logo: 'BBBB', IsDefault: false },
+];
+const modules: Record<string, string[]> = {
+  'GHS-Admin': ['Notice', 'Notification', 'Transport'],
+  'GHS-Teacher': ['AddEditClassTest', 'Notification'],
+  'HPS-Admin': ['Holiday'],
+  'HPS-Teacher': ['Notification'],
+};
+
+let server: RecordingServer;
+let roles: string[];
+let hold: ((req: Recorded) => Promise<void>) | undefined;
+
+function field(req: Recorded, name: string) {
+  return req.parts.find((p) => p.name === name)?.value;
+}
+
+async function answer(req: Recorded): Promise<Reply> {
+  await hold?.(req);
+  if (req.path === '/Grid/Data/UserAccount_School') return { body: schools };
+  if (req.path === '/Grid/Data/UserAccount_RoleMy')
+    return { body: roles.map((Role) => ({ Role })) };
+  if (req.path === '/Grid/Data/SchoolFunctionality') {
+    const key = field(req, 'search') ?? '';
+    const role = key.split('-')[1];
+    return { body: (modules[key] ?? []).map((Module) => ({ Role: role, Module })) };
+  }
+  return { body: {} };
+}
+
+beforeAll(async () => {
+  server = await startRecordingServer(answer);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.setHandler(answer);
+  roles = ['Admin', 'Teacher'];
+  hold = undefined;
+  await AsyncStorage.clear();
+});
+
+function renderDrawer() {
+  return render(
+    <PaperProvider>
+      <NavigationContainer>
+        <AuthContext.Provider value={{ signIn: jest.fn(), signOut: jest.fn(async () => {}) }}>
+          <UserContext.Provider value={42}>
+            <SchoolDrawer />
+          </UserContext.Provider>
+        </AuthContext.Provider>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+// The titles on the home grid, in order.
+async function gridTitles() {
+  await screen.findAllByTestId('grid-cell', {}, { timeout: 5000 });
+  return screen
+    .getAllByTestId('grid-cell')
+    .map((cell) => within(cell).getByRole('button').props.accessibilityLabel as string);
+}
+
+test("loads the schools for the account, then each role's modules of the default school", async () => {
+  renderDrawer();
+  await waitFor(async () =>
+    expect(await gridTitles()).toEqual([
+      'Notifications',
+      'Messages',
+      'Switch Role',
+      'Change Password',
+    ]),
+  );
+  const schoolsQuery = server.requests[0];
+  expect(schoolsQuery.parts.map((p) => [p.name, p.value])).toEqual([
+    ['page', '1'],
+    ['pageSize', '100'],
+    ['search', '42'],
+    ['searchColumns[0]', 'UserAccountId'],
+  ]);
+  expect(
+    server.requests
+      .filter((r) => r.path === '/Grid/Data/SchoolFunctionality')
+      .map((r) => field(r, 'search')),
+  ).toEqual(['GHS-Admin', 'GHS-Teacher']);
+  await expect(AsyncStorage.getItem('selectedRole')).resolves.toBe('Admin');
+  expect(screen.getByText('Greenwood High School')).toBeOnTheScreen();
+});
+
+test('a stored role the user holds is restored; choosing another stores it and rebuilds the entries', async () => {
+  await AsyncStorage.setItem('selectedRole', 'Teacher');
+  renderDrawer();
+  await waitFor(async () =>
+    expect(await gridTitles()).toEqual([
+      'Notifications',
+      'Class Tests',
+      'Switch Role',
+      'Change Password',
+    ]),
+  );
+  const requestsBefore = server.requests.length;
+  fireEvent.press(within(screen.getAllByTestId('grid-cell')[2]).getByRole('button'));
+  fireEvent.press(await screen.findByLabelText('Admin'));
+  await waitFor(async () =>
+    expect(await gridTitles()).toEqual([
+      'Notifications',
+      'Messages',
+      'Switch Role',
+      'Change Password',
+    ]),
+  );
+  await expect(AsyncStorage.getItem('selectedRole')).resolves.toBe('Admin');
+  expect(server.requests.length).toBe(requestsBefore);
+});
+
+test('a load overtaken by a newer school choice is dropped', async () => {
+  renderDrawer();
+  await waitFor(async () => expect(await gridTitles()).toContain('Messages'));
+  // Hold the answers for the second school, choose the first again, then let the second go.
+  let releaseHps: () => void = () => {};
+  const hpsHeld = new Promise<void>((resolve) => {
+    releaseHps = resolve;
+  });
+  hold = async (req) => {
+    if (field(req, 'search')?.startsWith('HPS-')) await hpsHeld;
+  };
+  fireEvent.press(screen.getByLabelText('Greenwood High School, set school'));
+  fireEvent.press(await screen.findByLabelText('Hillside Public School'));
+  await waitFor(() =>
+    expect(server.requests.filter((r) => field(r, 'search') === 'HPS-Admin')).toHaveLength(1),
+  );
+  fireEvent.press(screen.getByLabelText('Hillside Public School, set school'));
+  fireEvent.press(await screen.findByLabelText('Greenwood High School'));
+  await waitFor(() =>
+    expect(server.requests.filter((r) => field(r, 'search') === 'GHS-Admin')).toHaveLength(2),
+  );
+  await act(async () => {
+    releaseHps();
+    await new Promise((r) => setTimeout(r, 100));
+  });
+  expect(await gridTitles()).toEqual([
+    'Notifications',
+    'Messages',
+    'Switch Role',
+    'Change Password',
+  ]);
+});
+
+test.each([
+  ['no roles at all', []],
+  ['a role whose modules answer is empty', ['Admin', 'Ghost']],
+])('%s: only Home and Sign Out', async (_name, held) => {
+  roles = held;
+  renderDrawer();
+  await screen.findByText('Greenwood High School');
+  await waitFor(() =>
+    expect(
+      server.requests.some(
+        (r) =>
+          r.path === '/Grid/Data/SchoolFunctionality' ||
+          (held.length === 0 && r.path === '/Grid/Data/UserAccount_RoleMy'),
+      ),
+    ).toBe(true),
+  );
+  await act(async () => new Promise((r) => setTimeout(r, 100)));
+  expect(screen.queryAllByTestId('grid-cell')).toHaveLength(0);
+  expect(screen.getByText('Sign Out')).toBeOnTheScreen();
+  expect(screen.queryByText('Change Password')).toBeNull();
+});
+
+test('an account of no school is told so and can sign out', async () => {
+  server.setHandler((req) =>
+    req.path === '/Grid/Data/UserAccount_School' ? { body: [] } : answer(req),
+  );
+  renderDrawer();
+  expect(await screen.findByText('This account is linked to no school.')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
+});
+
+test('a failed school load keeps the busy indicator and offers "Retry"', async () => {
+  server.setHandler((req) =>
+    req.path === '/Grid/Data/UserAccount_School' ? { status: 500 } : answer(req),
+  );
+  renderDrawer();
+  const retry = await screen.findByRole('button', { name: 'Retry' });
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  server.setHandler(answer);
+  fireEvent.press(retry);
+  expect(await screen.findByText('Greenwood High School')).toBeOnTheScreen();
+});
+
+describe('change password', () => {
+  async function openChangePassword() {
+    renderDrawer();
+    await waitFor(async () => expect(await gridTitles()).toContain('Change Password'));
+    const cells = screen.getAllByTestId('grid-cell');
+    fireEvent.press(within(cells[cells.length - 1]).getByRole('button'));
+    await screen.findByLabelText('New password');
+  }
+  function submit(password: string, confirm: string) {
+    fireEvent.changeText(screen.getByLabelText('New password'), password);
+    fireEvent.changeText(screen.getByLabelText('Confirm password'), confirm);
+    fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
+  }
+  const passwordPosts = () =>
+    server.requests.filter((r) => r.path === '/UserAccount/_ChangePassword');
+
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('mismatching fields: an alert and nothing sent', async () => {
+    await openChangePassword();
+    submit('one', 'two');
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Error',
+      'Passwords do not match. Please try again.',
+      undefined,
+      { cancelable: false },
+    );
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(passwordPosts()).toHaveLength(0);
+  });
+
+  test.each<[string, Reply, string]>([
+    [
+      "a 400 shows the service's words",
+      { status: 400, body: { errorMessage: 'At least 6 characters.' } },
+      'At least 6 characters.',
+    ],
+    [
+      'any other failure the fixed text',
+      { status: 500, body: { errorMessage: 'Internal' } },
+      'Some error occurred. Please try again after some time.',
+    ],
+  ])('%s', async (_name, reply, message) => {
+    await openChangePassword();
+    server.setHandler((req) => (req.path === '/UserAccount/_ChangePassword' ? reply : answer(req)));
+    submit('abc ', 'abc ');
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    expect(Alert.alert).toHaveBeenCalledWith('Error', message, undefined, { cancelable: false });
+    expect(passwordPosts()[0].json).toEqual({ password: 'abc ' });
+    expect(screen.getByLabelText('New password')).toHaveProp('value', 'abc ');
+  });
+
+  test('success: an "OK" that opens the sign-out entry', async () => {
+    await openChangePassword();
+    submit('new-pass', 'new-pass');
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    const [title, text, buttons, options] = jest.mocked(Alert.alert).mock.calls[0];
+    expect([title, text, options]).toEqual([
+      'Success',
+      'Password changed successfully.',
+      { cancelable: false },
+    ]);
+    expect(buttons?.map((b) => b.text)).toEqual(['OK']);
+    await act(async () => buttons?.[0].onPress?.());
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.path === '/UserAccount/_UnregisterDevice')).toBe(true),
+    );
+  });
+});

@@ -1,0 +1,228 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { icons } from '../assets';
+import { keyValueStore } from '../platform/keyValueStore';
+import { useUserAccountId } from '../session/contexts';
+import { LoadingScreen } from '../session/LoadingScreen';
+import { SignOutScreen } from '../session/SignOutScreen';
+import { HomeScreen } from './HomeScreen';
+import { Hamburger } from './Hamburger';
+import { offeredItems } from './homeItems';
+import {
+  SchoolContext,
+  type RoleModules,
+  type SchoolContextValue,
+  type SchoolRecord,
+} from './SchoolContext';
+import { chooseRole, defaultSchoolIndex, loadRoleModules, loadSchools } from './schoolLoading';
+import { selectReducer, type SelectState } from './selectReducer';
+
+const SELECTED_ROLE_KEY = 'selectedRole';
+const Drawer = createDrawerNavigator();
+
+// Every entry but the home screen is dropped when the user leaves it, so a module reopens at its
+// first screen and loads afresh.
+const discardable = new Map<ComponentType, ComponentType>();
+function discardOnBlur(Component: ComponentType): ComponentType {
+  let wrapped = discardable.get(Component);
+  if (!wrapped) {
+    const Inner = Component as ComponentType<object>;
+    wrapped = function Discardable(props: object) {
+      return useIsFocused() ? <Inner {...props} /> : null;
+    };
+    discardable.set(Component, wrapped);
+  }
+  return wrapped;
+}
+
+const DiscardableSignOut = discardOnBlur(SignOutScreen);
+
+export function SchoolDrawer() {
+  const userAccountId = useUserAccountId();
+  const [selection, dispatch] = useReducer(
+    selectReducer<SchoolRecord>,
+    {} as SelectState<SchoolRecord>,
+  );
+  const [schoolsFailed, setSchoolsFailed] = useState(false);
+  const [schoolsAttempt, setSchoolsAttempt] = useState(0);
+  const [roleModules, setRoleModules] = useState<RoleModules[]>([]);
+  const [role, setRole] = useState<string | undefined>(undefined);
+  const latestLoad = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    loadSchools(userAccountId)
+      .then((schools) => {
+        if (live)
+          dispatch({ type: 'UPDATE_LIST', list: schools, index: defaultSchoolIndex(schools) });
+      })
+      .catch(() => {
+        if (live) setSchoolsFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [userAccountId, schoolsAttempt]);
+
+  const activeSchool =
+    selection.list && selection.selected !== undefined
+      ? selection.list[selection.selected]
+      : undefined;
+
+  useEffect(() => {
+    if (!selection.list || !activeSchool) return;
+    // A newer school choice overtakes this load: its answers are then dropped.
+    const load = ++latestLoad.current;
+    (async () => {
+      const loaded = await loadRoleModules(activeSchool.Abbr);
+      if (load !== latestLoad.current) return;
+      let stored: string | null = null;
+      try {
+        stored = await keyValueStore.getItem(SELECTED_ROLE_KEY);
+      } catch {
+        stored = null;
+      }
+      if (load !== latestLoad.current) return;
+      const chosen = chooseRole(loaded, stored);
+      if (chosen !== undefined && chosen !== stored) {
+        keyValueStore.setItem(SELECTED_ROLE_KEY, chosen).catch(() => {});
+      }
+      setRoleModules(loaded);
+      setRole(chosen);
+    })().catch(() => {
+      // The previous roles and modules stay on offer.
+    });
+    // `selection` changes at every UPDATE_LIST and SELECT, also for the same school.
+  }, [selection, activeSchool]);
+
+  const onChangeRole = useCallback((next: string) => {
+    keyValueStore.setItem(SELECTED_ROLE_KEY, next).catch(() => {});
+    setRole(next);
+  }, []);
+
+  const setSchool = useCallback((index: number) => dispatch({ type: 'SELECT', index }), []);
+
+  const items = useMemo(() => {
+    if (role === undefined) return [];
+    const keys = roleModules.find((rm) => rm.role === role)?.modules ?? [];
+    return offeredItems(keys, roleModules.length);
+  }, [role, roleModules]);
+
+  const roles = useMemo(() => roleModules.map((rm) => rm.role), [roleModules]);
+
+  const value = useMemo<SchoolContextValue | undefined>(
+    () =>
+      selection.list && activeSchool
+        ? { schools: selection.list, activeSchool, setSchool, role, onChangeRole, items }
+        : undefined,
+    [selection.list, activeSchool, setSchool, role, onChangeRole, items],
+  );
+
+  if (selection.list && selection.list.length === 0) return <NoSchool />;
+  if (!value) {
+    return (
+      <View style={css.fill}>
+        <LoadingScreen />
+        {schoolsFailed ? (
+          <Button
+            mode="outlined"
+            style={css.retry}
+            onPress={() => {
+              setSchoolsFailed(false);
+              setSchoolsAttempt((n) => n + 1);
+            }}
+            accessibilityLabel="Retry"
+          >
+            Retry
+          </Button>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <SchoolContext.Provider value={value}>
+      <Drawer.Navigator
+        initialRouteName="HomeScreen"
+        backBehavior="initialRoute"
+        screenOptions={{ headerShown: false, drawerType: 'front' }}
+      >
+        <Drawer.Screen
+          name="HomeScreen"
+          component={HomeScreen}
+          options={{
+            title: 'Home',
+            headerShown: true,
+            headerLeft: () => <Hamburger />,
+            drawerIcon: ({ size }) => (
+              <DrawerIcon source={icons['icons8-home-80.png']} size={size} />
+            ),
+          }}
+        />
+        {items.map((item) => (
+          <Drawer.Screen
+            key={item.module}
+            name={item.module}
+            component={discardOnBlur(item.component)}
+            initialParams={item.module === 'Switch' ? { roles } : undefined}
+            options={{
+              title: item.title,
+              drawerIcon: ({ size }) => <DrawerIcon source={item.uri} size={size} />,
+            }}
+          />
+        ))}
+        <Drawer.Screen
+          name="SignOut"
+          component={DiscardableSignOut}
+          options={{
+            title: 'Sign Out',
+            drawerIcon: ({ size }) => (
+              <DrawerIcon source={icons['icons8-shutdown-80.png']} size={size} />
+            ),
+          }}
+        />
+      </Drawer.Navigator>
+    </SchoolContext.Provider>
+  );
+}
+
+function DrawerIcon({ source, size }: { source: ImageSourcePropType; size: number }) {
+  return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
+}
+
+function NoSchool() {
+  const [signingOut, setSigningOut] = useState(false);
+  if (signingOut) return <SignOutScreen />;
+  return (
+    <View style={css.noSchool}>
+      <Text variant="titleMedium" style={css.center}>
+        This account is linked to no school.
+      </Text>
+      <Text variant="bodyMedium" style={css.center}>
+        Ask the school to link the account, then sign in again.
+      </Text>
+      <Button mode="contained" onPress={() => setSigningOut(true)} accessibilityLabel="Sign out">
+        Sign out
+      </Button>
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  fill: { flex: 1 },
+  retry: { alignSelf: 'center', marginBottom: 64 },
+  noSchool: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
+  center: { textAlign: 'center' },
+});

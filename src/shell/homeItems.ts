@@ -1,0 +1,68 @@
+import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import { icons } from '../assets';
+import { ChangePassword } from './ChangePassword';
+import { notAvailableModule } from './NotAvailableModule';
+import { SwitchRoleScreen } from './SwitchRoleScreen';
+
+export type ModuleEntry = {
+  title: string;
+  uri: ImageSourcePropType;
+  module: string;
+  component: ComponentType;
+};
+
+function entry(
+  title: string,
+  icon: keyof typeof icons,
+  module: string,
+  component: ComponentType = notAvailableModule(title),
+): ModuleEntry {
+  return { title, uri: icons[icon], module, component };
+}
+
+// Every module the app knows, in the order in which they are offered. The only table from module
+// key to title, icon and screen: the drawer and the home grid both read it.
+export const homeItems: ModuleEntry[] = [
+  entry('Notifications', 'icons8-alarm-80.png', 'Notification'),
+  entry('Profile', 'icons8-name-80.png', 'Student'),
+  entry('Staff', 'icons8-name-80.png', 'Staff'),
+  entry('Date Sheets', 'icons8-calendar-80.png', 'DateSheet'),
+  entry('Date Sheets', 'icons8-calendar-80.png', 'DateSheetAll'),
+  entry('Assignments', 'icons8-read-80.png', 'Assignment'),
+  entry('Assignments', 'icons8-read-80.png', 'AssignmentSummary'),
+  entry('Holidays', 'icons8-beach-umbrella-80.png', 'Holiday'),
+  entry('Holidays', 'icons8-beach-umbrella-80.png', 'HolidayAll'),
+  entry('Circulars', 'icons8-news-80.png', 'Circular'),
+  entry('Circulars', 'icons8-news-80.png', 'CircularAll'),
+  entry('Syllabus', 'icons8-literature-80.png', 'Syllabus'),
+  entry('Syllabus', 'icons8-literature-80.png', 'SyllabusAll'),
+  entry('Attendance', 'icons8-todo-list-80.png', 'Attendance'),
+  entry('Staff Attendance', 'icons8-checked-user-male-80.png', 'StaffAttendanceSummary'),
+  entry('Attendance', 'icons8-todo-list-80.png', 'AttendanceSummary'),
+  entry('Fee Payments', 'icons8-wallet-80.png', 'FeePayment'),
+  entry('Fee Collection', 'icons8-wallet-80.png', 'FeeCollectionSummary'),
+  entry('Pending Fees (Inst)', 'icons8-fund-accounting-80.png', 'PendingFeeSummaryByFeePeriod'),
+  entry('Pending Fees (YTD)', 'icons8-refund-80.png', 'PendingFeeSummaryYTD'),
+  entry('Messages', 'icons8-new-message-80.png', 'Notice'),
+  entry('Photo Gallery', 'icons8-photo-gallery-80.png', 'Event'),
+  entry('Class Tests', 'icons8-pass-fail-80.png', 'ClassTest'),
+  entry('Class Tests', 'icons8-pass-fail-80.png', 'AddEditClassTest'),
+  entry('Exam Result', 'icons8-exam-80.png', 'ExamResult'),
+  entry('Exam Reports', 'icons8-combo-chart-80.png', 'ExamReport'),
+  entry('Switch Role', 'icons8-switch-on-80.png', 'Switch', SwitchRoleScreen),
+  entry('Change Password', 'icons8-password-80.png', 'Password', ChangePassword),
+];
+
+// The rows offered to a role: its keys plus "Password", plus "Switch" for a user of several
+// roles, in the catalogue's order. Unknown keys are ignored; a key given twice counts once.
+export function offeredItems(
+  keys: readonly string[],
+  roleCount: number,
+  catalogue: readonly ModuleEntry[] = homeItems,
+): ModuleEntry[] {
+  const wanted = new Set([...keys, 'Password']);
+  if (roleCount > 1) wanted.add('Switch');
+  return catalogue.filter((item) => wanted.has(item.module));
+}
