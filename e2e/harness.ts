@@ -1,24 +1,61 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { serveStatic } from '../scripts/static-server.mjs';
+import { createDemoServer } from '../demo-service/src/server';
 
-export type App = { url: string; close(): Promise<void> };
+export type App = {
+  url: string;
+  // The demo service's test controls.
+  control(method: 'GET' | 'POST' | 'DELETE', what: string, body?: unknown): Promise<unknown>;
+  requestLog(): Promise<LoggedRequest[]>;
+  close(): Promise<void>;
+};
 
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  fields: string[];
+  json: unknown;
+  session: boolean;
+};
+
+// The demo service on a free port with a fresh database, serving the exported web build.
 export async function startApp(): Promise<App> {
-  const server: Server = await serveStatic('dist', 0);
-  const { port } = server.address() as AddressInfo;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ardevan-e2e-'));
+  const server = await createDemoServer({
+    port: 0,
+    dbPath: path.join(dir, 'demo.sqlite'),
+    webDir: path.resolve('dist'),
+    testControls: true,
+  });
+  const control: App['control'] = async (method, what, body) => {
+    const res = await fetch(new URL(`/__test/${what}`, server.url), {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`test control ${what}: ${res.status}`);
+    return res.json();
+  };
   return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    url: server.url.endsWith('/') ? server.url : `${server.url}/`,
+    control,
+    requestLog: async () => (await control('GET', 'log')) as LoggedRequest[],
+    close: async () => {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
   };
 }
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath)
+  if (!executablePath) {
     throw new Error('CHROMIUM_PATH is not set: run the browser tests with npm run e2e');
+  }
   return chromium.launch({
     executablePath,
     headless: true,
@@ -40,7 +77,8 @@ export async function openPage(
   url: string,
   viewport = { width: 390, height: 844 },
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport });
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
@@ -48,4 +86,27 @@ export async function openPage(
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(url);
   return { page, errors };
+}
+
+export const DEMO_PASSWORD = 'ardevan';
+
+export async function signIn(page: Page, user: string, password = DEMO_PASSWORD, remember = true) {
+  const username = page.getByLabel('Username');
+  await username.waitFor({ timeout: 20_000 });
+  await username.pressSequentially(user);
+  await page.getByLabel('Password').pressSequentially(password);
+  if (!remember) await page.getByRole('switch', { name: 'Remember me' }).click();
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+// The text of the alert dialog on screen, title first.
+export async function alertText(page: Page): Promise<string> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({ timeout: 10_000 });
+  return (await dialog.innerText()).trim();
+}
+
+export function screenshot(page: Page, name: string) {
+  fs.mkdirSync('e2e/artifacts', { recursive: true });
+  return page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPage, startApp, type App } from './harness';
+import { launchBrowser, openPage, screenshot, signIn, startApp, type App } from './harness';
 
 let app: App;
 let browser: Browser;
@@ -17,8 +17,13 @@ after(async () => {
   await app?.close();
 });
 
-test('the web build opens on the splash logo without console errors', async () => {
+test('the splash logo shows while the automatic sign-in runs, without console errors', async () => {
+  // Remember a session, then make the automatic sign-in slow enough to see the splash.
   const { page, errors } = await openPage(browser, app.url);
+  await signIn(page, 'parent');
+  await page.getByText('Home').first().waitFor({ timeout: 20_000 });
+  await app.control('POST', 'latency', { ms: 1500 });
+  await page.reload();
   const logo = page.getByTestId('splash-logo');
   await logo.waitFor({ state: 'visible', timeout: 20_000 });
   const box = await logo.boundingBox();
@@ -26,6 +31,7 @@ test('the web build opens on the splash logo without console errors', async () =
   // Full width less 32 points each side, three times as wide as high.
   assert.equal(Math.round(box.width), 390 - 64);
   assert.ok(Math.abs(box.width / box.height - 3) < 0.05, `ratio ${box.width / box.height}`);
-  await page.screenshot({ path: 'e2e/artifacts/splash.png' });
+  await screenshot(page, 'splash');
+  await app.control('POST', 'latency', { ms: 0 });
   assert.deepEqual(errors, []);
 });

@@ -1,11 +1,14 @@
-// Exports the web build and serves it on PORT (default 8080).
-import { spawnSync } from 'node:child_process';
-import { serveStatic } from './static-server.mjs';
+// Exports the web build, then starts the demo service, which serves it and the service on PORT.
+import { spawn, spawnSync } from 'node:child_process';
 
-const port = Number(process.env.PORT || 8080);
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   stdio: 'inherit',
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
-await serveStatic('dist', port);
-console.log(`\nArdevan is running: open http://127.0.0.1:${port}/`);
+const service = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'demo-service/src/main.ts', ...process.argv.slice(2)],
+  { stdio: 'inherit', env: { WEB_DIR: 'dist', ...process.env } },
+);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
+service.on('exit', (code) => process.exit(code ?? 0));

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { useState } from 'react';
+import { Alert, Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { markRead } from '../service/calls';
-import { SignedInPlaceholder } from '../shell/SignedInPlaceholder';
 import { startRecordingServer, type RecordingServer, type Reply } from '../testing/recordingServer';
 import { AuthWrapper } from './AuthWrapper';
+import { useUserAccountId } from './contexts';
+import { SignOutScreen } from './SignOutScreen';
 import { getRequestVerificationToken, storeRequestVerificationToken } from './tokens';
 
 const secrets = {
@@ -41,10 +43,25 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The signed-in tree: who is signed in, and the sign-out action.
+function SignedIn() {
+  const userAccountId = useUserAccountId();
+  const [signingOut, setSigningOut] = useState(false);
+  if (signingOut) return <SignOutScreen />;
+  return (
+    <View>
+      <Text>Account {String(userAccountId)}</Text>
+      <Pressable accessibilityRole="button" onPress={() => setSigningOut(true)}>
+        <Text>Sign out</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function renderApp() {
   return render(
     <PaperProvider>
-      <AuthWrapper signedIn={SignedInPlaceholder} />
+      <AuthWrapper signedIn={SignedIn} />
     </PaperProvider>,
   );
 }

@@ -1,0 +1,79 @@
+// Starts the demo service: `npm run service [-- --reset]`.
+import path from 'node:path';
+import { DEMO_ACCOUNTS, SCHOOLS } from './accounts';
+import { schoolToday } from './clock';
+import { DEFAULT_PASSWORD, createDemoServer } from './server';
+
+function usage(): never {
+  console.log(`Usage: npm run service -- [--reset]
+
+  --reset   seed the database afresh (all changes made through the app are lost)
+
+Settings (environment): PORT (8080), DATA_DIR (demo-service/data), WEB_DIR (dist),
+DEMO_PASSWORD (${DEFAULT_PASSWORD}), DEMO_TEST_CONTROLS (1 to enable), DEMO_LATENCY_MS.`);
+  process.exit(0);
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  if (args.includes('--help') || args.includes('-h')) usage();
+  const unknown = args.filter((a) => a !== '--reset');
+  if (unknown.length) {
+    console.error(`Unknown argument: ${unknown.join(' ')} (try --help)`);
+    process.exit(2);
+  }
+  const env = process.env;
+  const port = Number(env.PORT || 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, not "${env.PORT}".`);
+    process.exit(2);
+  }
+  const dataDir = path.resolve(env.DATA_DIR || path.join('demo-service', 'data'));
+  const webDir = path.resolve(env.WEB_DIR || 'dist');
+  const testControls = env.DEMO_TEST_CONTROLS === '1';
+  const latency = Number(env.DEMO_LATENCY_MS || 0);
+  const password = env.DEMO_PASSWORD || DEFAULT_PASSWORD;
+
+  const server = await createDemoServer({
+    port,
+    dbPath: path.join(dataDir, 'demo.sqlite'),
+    webDir,
+    testControls,
+    latencyMs: testControls && Number.isFinite(latency) && latency > 0 ? Math.round(latency) : 0,
+    password,
+    reset: args.includes('--reset'),
+  });
+
+  const schools = new Map<number, string>(SCHOOLS.map((s) => [s.Id, s.Abbr]));
+  console.log(`Ardevan demo service: ${server.url}`);
+  console.log(`  data ${dataDir} (seeded for ${server.seedDay})`);
+  if (server.seedDay && server.seedDay < schoolToday()) {
+    console.log(
+      '  the data was seeded on an earlier day; `npm run service -- --reset` refreshes it',
+    );
+  }
+  console.log(`  test controls ${testControls ? 'ON' : 'off'}`);
+  const shown = env.DEMO_PASSWORD ? 'the value of DEMO_PASSWORD' : `"${DEFAULT_PASSWORD}"`;
+  console.log(`\nDemo accounts (password ${shown}):`);
+  for (const a of DEMO_ACCOUNTS) {
+    const where = a.schools.map((id) => schools.get(id)).join(', ');
+    console.log(`  ${a.UserName.padEnd(8)} ${a.roles.join(', ').padEnd(15)} ${where}`);
+  }
+
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    'The demo service could not start:',
+    error instanceof Error ? error.message : error,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,97 @@
+import type { FastifyInstance } from 'fastify';
+import { formOf, jsonOf } from '../body';
+import { type Context, requireSession } from '../context';
+import { badRequest } from '../errors';
+import { hashPassword, passwordProblem, verifyPassword } from '../passwords';
+import { TOKEN_FIELD, clearCookieHeaders, setCookieHeaders } from '../sessions';
+
+const SIGNED_OUT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Signed out</title></head>
+<body><p>You have been signed out.</p></body></html>
+`;
+
+export function registerSecurityRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/Security/SignIn', async (request, reply) => {
+    const body = jsonOf(request);
+    const { user, password, persistLogin } = body;
+    const failed = () => badRequest('Invalid user name or password.');
+    if (typeof user !== 'string' || typeof password !== 'string') throw failed();
+    const account = ctx.db
+      .prepare('SELECT Id, PasswordHash, PasswordSalt FROM user_accounts WHERE UserName = ?')
+      .get(user.trim()) as
+      { Id: number; PasswordHash: string | null; PasswordSalt: string | null } | undefined;
+    const stored = account && { hash: account.PasswordHash, salt: account.PasswordSalt };
+    if (!account || !(await verifyPassword(password, stored))) throw failed();
+    const answer = ctx.sessions.create(account.Id, persistLogin === true);
+    return reply.header('set-cookie', setCookieHeaders(answer)).send(answer);
+  });
+
+  app.post('/Security/PersistentSignIn', async (request, reply) => {
+    const token = formOf(request).get(TOKEN_FIELD);
+    const answer = token ? ctx.sessions.resume(token) : null;
+    if (!answer) throw badRequest('The remembered sign-in is no longer valid. Please sign in.');
+    return reply.header('set-cookie', setCookieHeaders(answer)).send(answer);
+  });
+
+  app.get('/Security/SignOut', async (request, reply) => {
+    const session = ctx.sessions.find(request.headers.cookie);
+    if (session) ctx.sessions.end(session.id);
+    return reply
+      .header('set-cookie', clearCookieHeaders())
+      .type('text/html; charset=utf-8')
+      .send(SIGNED_OUT_PAGE);
+  });
+
+  app.post('/UserAccount/_ChangePassword', async (request) => {
+    const session = requireSession(ctx, request);
+    const { password } = jsonOf(request);
+    if (typeof password !== 'string') throw badRequest('"password" must be a text.');
+    const problem = passwordProblem(password);
+    if (problem) throw badRequest(problem);
+    const { hash, salt } = await hashPassword(password);
+    ctx.db
+      .prepare('UPDATE user_accounts SET PasswordHash = ?, PasswordSalt = ? WHERE Id = ?')
+      .run(hash, salt, session.accountId);
+    // Other devices must sign in again with the new password.
+    ctx.sessions.endOthers(session.accountId, session.id);
+    return { success: true };
+  });
+
+  const deviceBody = (body: Record<string, unknown>) => {
+    const { deviceToken, platform } = body;
+    if (platform !== 'android' && platform !== 'apple') {
+      throw badRequest('"platform" must be "android" or "apple".');
+    }
+    if (deviceToken !== null && (typeof deviceToken !== 'string' || deviceToken.length > 4096)) {
+      throw badRequest('"deviceToken" must be a text or null.');
+    }
+    return { deviceToken: deviceToken || null, platform };
+  };
+
+  app.post('/UserAccount/_RegisterDevice', async (request) => {
+    const session = requireSession(ctx, request);
+    const { deviceToken, platform } = deviceBody(jsonOf(request));
+    // A phone that has no push token yet has nothing to register.
+    if (deviceToken) {
+      ctx.db
+        .prepare(
+          `INSERT INTO devices (UserAccountId, DeviceToken, Platform, RegisteredOn)
+           VALUES (?, ?, ?, datetime('now'))
+           ON CONFLICT (UserAccountId, DeviceToken) DO UPDATE SET Platform = excluded.Platform`,
+        )
+        .run(session.accountId, deviceToken, platform);
+    }
+    return { success: true };
+  });
+
+  app.post('/UserAccount/_UnregisterDevice', async (request) => {
+    const session = requireSession(ctx, request);
+    const { deviceToken } = deviceBody(jsonOf(request));
+    if (deviceToken) {
+      ctx.db
+        .prepare('DELETE FROM devices WHERE UserAccountId = ? AND DeviceToken = ?')
+        .run(session.accountId, deviceToken);
+    }
+    return { success: true };
+  });
+}

@@ -1,0 +1,223 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { Client, type Row, type TestServer, assertStatus, startServer } from './helpers';
+
+let on: TestServer;
+let off: TestServer;
+let web: string;
+
+before(async () => {
+  // A small stand-in for the web build, beside a file that must never be served.
+  web = mkdtempSync(path.join(tmpdir(), 'ardevan-web-'));
+  mkdirSync(path.join(web, 'dist', 'assets'), { recursive: true });
+  writeFileSync(path.join(web, 'dist', 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(web, 'dist', 'app.js'), 'console.log(1);');
+  writeFileSync(path.join(web, 'dist', 'assets', 'logo.png'), Buffer.from('89504e47', 'hex'));
+  writeFileSync(path.join(web, 'secret.txt'), 'secret');
+  [on, off] = await Promise.all([
+    startServer({ testControls: true }),
+    startServer({ webDir: path.join(web, 'dist') }),
+  ]);
+});
+after(async () => {
+  await Promise.all([on.close(), off.close()]);
+  rmSync(web, { recursive: true, force: true });
+});
+
+const control = (method: string, p: string, body?: unknown) =>
+  fetch(on.url + p, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+/** A raw request, so that the path reaches the server exactly as written. */
+function rawGet(url: string, p: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(`${url}${p}`, { headers: { Accept: 'text/html' } }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('test controls', () => {
+  it('are refused when the server runs without them', async () => {
+    for (const [method, p] of [
+      ['GET', '/__test/log'],
+      ['DELETE', '/__test/log'],
+      ['POST', '/__test/reset'],
+      ['POST', '/__test/latency'],
+      ['POST', '/__test/fail'],
+    ]) {
+      const response = await fetch(off.url + p, { method, headers: { Accept: 'text/html' } });
+      assert.equal(response.status, 404, p);
+      assert.equal(typeof ((await response.json()) as Row).errorMessage, 'string');
+    }
+  });
+
+  it('add a fixed latency to every request but their own', async () => {
+    const client = await Client.signedIn(on.url, 'parent');
+    assertStatus(await control('POST', '/__test/latency', { ms: 400 }), 200);
+    let start = Date.now();
+    assertStatus(await client.grid('Notification', { pageSize: 1 }), 200);
+    assert.ok(Date.now() - start >= 390);
+    start = Date.now();
+    assertStatus(await control('GET', '/__test/log'), 200);
+    assert.ok(Date.now() - start < 300);
+    assertStatus(await control('POST', '/__test/latency', { ms: 0 }), 200);
+    assert.equal((await control('POST', '/__test/latency', { ms: -5 })).status, 400);
+  });
+
+  it('fail the next N matching requests with a status, or drop them', async () => {
+    const client = await Client.signedIn(on.url, 'parent');
+    assertStatus(
+      await control('POST', '/__test/fail', {
+        path: '/Grid/Data/Notification',
+        status: 503,
+        count: 2,
+      }),
+      200,
+    );
+    assertStatus(
+      await control('POST', '/__test/fail', {
+        path: '/^\\/Grid\\/Data\\/Holi/',
+        drop: true,
+        count: 1,
+      }),
+      200,
+    );
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await client.grid('Notification')).status);
+    assert.deepEqual(statuses, [503, 503, 200]);
+    const failed = await control('POST', '/__test/fail', {
+      path: 'Student',
+      status: 500,
+      count: 1,
+    });
+    assertStatus(failed, 200);
+    const answer = await client.grid('StudentProfile');
+    assert.equal(answer.status, 500);
+    assert.equal(typeof (answer.body as unknown as Row).errorMessage, 'string');
+    assertStatus(await client.grid('Assignment'), 200);
+    await assert.rejects(client.grid('Holiday'));
+    assertStatus(await client.grid('Holiday'), 200);
+    for (const bad of [
+      { path: '/[/', count: 1 },
+      { path: 'x', count: 0 },
+      { path: 'x', status: 200, count: 1 },
+    ]) {
+      assert.equal((await control('POST', '/__test/fail', bad)).status, 400);
+    }
+  });
+
+  it('log what each request carried, oldest first, and clear the log', async () => {
+    assertStatus(await control('DELETE', '/__test/log'), 200);
+    const client = new Client(on.url);
+    assertStatus(await client.signIn('teacher'), 200);
+    await client.grid(
+      'Notification',
+      { pageSize: 5, sorts: ['CreatedOn desc'], columns: ['Id'] },
+      { IsRead: 'false' },
+    );
+    await client.write('/Notification/Edit/999999', { IsRead: 'True' });
+    const log = (await (await control('GET', '/__test/log')).json()) as Row[];
+    assert.deepEqual(log, [
+      {
+        method: 'POST',
+        path: '/Security/SignIn',
+        query: {},
+        fields: [],
+        json: { user: 'teacher', password: '(redacted)', persistLogin: true },
+        session: false,
+      },
+      {
+        method: 'POST',
+        path: '/Grid/Data/Notification',
+        query: { IsRead: 'false' },
+        fields: ['page', 'pageSize', 'sorts[0]', 'columns[0]'],
+        json: null,
+        session: true,
+      },
+      {
+        method: 'POST',
+        path: '/Notification/Edit/999999',
+        query: {},
+        fields: ['IsRead', '__RequestVerificationToken'],
+        json: null,
+        session: true,
+      },
+    ]);
+    assertStatus(await control('DELETE', '/__test/log'), 200);
+    assert.deepEqual(await (await control('GET', '/__test/log')).json(), []);
+  });
+
+  it('reset the data, sessions and controls to the seed', async () => {
+    const client = await Client.signedIn(on.url, 'parent');
+    const [first] = await client.rows('Notification', { pageSize: 1, sorts: ['CreatedOn desc'] });
+    assert.equal(first.IsRead, false);
+    assertStatus(await client.write(`/Notification/Edit/${first.Id}`, { IsRead: 'True' }), 200);
+    await control('POST', '/__test/latency', { ms: 1000 });
+    await control('POST', '/__test/fail', { path: 'Grid', status: 500, count: 5 });
+    const reset = await control('POST', '/__test/reset');
+    assert.deepEqual(await reset.json(), { ok: true });
+    assert.equal((await client.grid('Notification')).status, 401);
+    const again = await Client.signedIn(on.url, 'parent');
+    const start = Date.now();
+    const [row] = await again.rows('Notification', { pageSize: 1, sorts: ['CreatedOn desc'] });
+    assert.ok(Date.now() - start < 600);
+    assert.deepEqual(row, first);
+    const log = (await (await control('GET', '/__test/log')).json()) as Row[];
+    assert.deepEqual(
+      log.map((e) => e.path),
+      ['/Grid/Data/Notification', '/Security/SignIn', '/Grid/Data/Notification'],
+    );
+  });
+});
+
+describe('the web build', () => {
+  it('is served by extension, with the app for page routes', async () => {
+    const cases: [string, number, RegExp, string][] = [
+      ['/', 200, /text\/html/, '<!doctype html><title>app</title>'],
+      ['/app.js', 200, /text\/javascript/, 'console.log(1);'],
+      ['/some/screen', 200, /text\/html/, '<!doctype html><title>app</title>'],
+    ];
+    for (const [p, status, type, text] of cases) {
+      const response = await fetch(off.url + p, { headers: { Accept: 'text/html' } });
+      assert.equal(response.status, status, p);
+      assert.match(String(response.headers.get('content-type')), type, p);
+      assert.equal(await response.text(), text, p);
+    }
+    const png = await fetch(`${off.url}/assets/logo.png`);
+    assert.equal(png.headers.get('content-type'), 'image/png');
+    const missing = await fetch(`${off.url}/missing.js`);
+    assert.equal(missing.status, 404);
+    assert.equal(typeof ((await missing.json()) as Row).errorMessage, 'string');
+  });
+
+  it('never serves a file outside its folder', async () => {
+    for (const p of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/assets/..%2f..%2fsecret.txt',
+      '/..%5csecret.txt',
+      '/%00',
+    ]) {
+      const response = await rawGet(off.url, p);
+      assert.ok(!response.body.includes('secret'), p);
+    }
+  });
+
+  it('says so when the build is missing', async () => {
+    const response = await fetch(`${on.url}/`);
+    assert.equal(response.status, 200);
+    assert.match(await response.text(), /web build is missing.*npm start/s);
+  });
+});

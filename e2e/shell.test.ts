@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  alertText,
+  launchBrowser,
+  openPage,
+  screenshot,
+  signIn,
+  startApp,
+  type App,
+} from './harness';
+
+let app: App;
+let browser: Browser;
+
+before(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+beforeEach(() => app.control('POST', 'reset'));
+
+const ADMIN_FIRST_SCHOOL = [
+  'Notifications',
+  'Staff',
+  'Date Sheets',
+  'Assignments',
+  'Holidays',
+  'Circulars',
+  'Syllabus',
+  'Staff Attendance',
+  'Attendance',
+  'Fee Collection',
+  'Pending Fees (Inst)',
+  'Pending Fees (YTD)',
+  'Messages',
+  'Photo Gallery',
+  'Switch Role',
+  'Change Password',
+];
+
+// A module's cell on the home grid (the hidden drawer holds buttons of the same names).
+function cell(page: Page, title: string) {
+  return page.getByTestId('grid-cell').getByRole('button', { name: title, exact: true });
+}
+
+async function gridTitles(page: Page): Promise<string[]> {
+  await cell(page, 'Change Password').waitFor({ timeout: 20_000 });
+  const cells = page.getByTestId('grid-cell');
+  return (await cells.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByText('Sign Out').waitFor();
+}
+
+async function drawerTitles(page: Page): Promise<string[]> {
+  await openDrawer(page);
+  const titles = await page.locator('button[href]').allInnerTexts();
+  return titles.map((t) => t.trim()).filter(Boolean);
+}
+
+test("admin: the default school's Admin modules in catalogue order, on the grid and in the drawer", async () => {
+  const { page, errors } = await openPage(browser, app.url);
+  await signIn(page, 'admin');
+  assert.deepEqual(await gridTitles(page), ADMIN_FIRST_SCHOOL);
+  await screenshot(page, 'home-390');
+  await page.setViewportSize({ width: 800, height: 900 });
+  await page.getByTestId('grid-cell').first().waitFor();
+  await screenshot(page, 'home-800');
+  await page.setViewportSize({ width: 390, height: 844 });
+  assert.deepEqual(await drawerTitles(page), ['Home', ...ADMIN_FIRST_SCHOOL, 'Sign Out']);
+  await screenshot(page, 'drawer');
+  assert.deepEqual(errors, []);
+});
+
+test('admin: switching to Teacher sticks across a reload; another school shows its modules', async () => {
+  const { page } = await openPage(browser, app.url);
+  await signIn(page, 'admin');
+  await gridTitles(page);
+  await cell(page, 'Switch Role').click();
+  await page.getByRole('radio', { name: 'Teacher' }).click();
+  const teacher = await gridTitles(page);
+  assert.ok(teacher.includes('Class Tests') && !teacher.includes('Fee Collection'), `${teacher}`);
+  await page.reload();
+  assert.deepEqual(await gridTitles(page), teacher);
+
+  // Back to Admin, then the second school: its Admin role has no fee collection.
+  await cell(page, 'Switch Role').click();
+  await page.getByRole('radio', { name: 'Admin' }).click();
+  assert.deepEqual(await gridTitles(page), ADMIN_FIRST_SCHOOL);
+  await page.getByRole('button', { name: /set school/ }).click();
+  const dialogSchools = page.getByText('Set school');
+  await dialogSchools.waitFor();
+  const second = page.getByRole('button', { name: 'Hillside Public School' });
+  await second.click();
+  await page.getByText('Hillside Public School').first().waitFor();
+  await cell(page, 'Fee Collection').waitFor({ state: 'detached', timeout: 10_000 });
+  const secondSchool = await gridTitles(page);
+  assert.deepEqual(
+    secondSchool,
+    ADMIN_FIRST_SCHOOL.filter((t) => t !== 'Fee Collection'),
+  );
+});
+
+test('parent: one role, so no "Switch Role"', async () => {
+  const { page } = await openPage(browser, app.url);
+  await signIn(page, 'parent');
+  const titles = await gridTitles(page);
+  assert.ok(!titles.includes('Switch Role'));
+  assert.equal(titles.at(-1), 'Change Password');
+});
+
+test('changing the password signs out; only the new password signs in', async () => {
+  const { page } = await openPage(browser, app.url);
+  await signIn(page, 'staff');
+  await gridTitles(page);
+  await cell(page, 'Change Password').click();
+  await page.getByLabel('New password').pressSequentially('mismatch1');
+  await page.getByLabel('Confirm password').pressSequentially('mismatch2');
+  await page.getByRole('button', { name: 'Change password', exact: true }).click();
+  assert.match(await alertText(page), /^Error\s+Passwords do not match\. Please try again\.\nOK$/);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByLabel('New password').fill('');
+  await page.getByLabel('Confirm password').fill('');
+  await page.getByLabel('New password').pressSequentially('fresh-pass-9');
+  await page.getByLabel('Confirm password').pressSequentially('fresh-pass-9');
+  await page.getByRole('button', { name: 'Change password', exact: true }).click();
+  assert.match(await alertText(page), /^Success\s+Password changed successfully\./);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByLabel('Username').waitFor({ timeout: 20_000 });
+
+  await signIn(page, 'staff');
+  assert.match(await alertText(page), /^Error/);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.reload();
+  await signIn(page, 'staff', 'fresh-pass-9');
+  await gridTitles(page);
+});
