@@ -51,7 +51,8 @@ export function getMinDate(): Date {
 }
 
 function rollNumber(value: unknown): number | undefined {
-  const match = /^\s*([+-]?\d+)/.exec(String(value ?? ''));
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const match = /^\s*([+-]?\d+)/.exec(String(value));
   return match ? parseInt(match[1], 10) : undefined;
 }
 

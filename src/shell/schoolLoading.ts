@@ -2,24 +2,38 @@ import { getAllGridData, getModules, getRoles } from '../service/grid';
 import type { UserAccountId } from '../session/SessionCookies';
 import type { RoleModules, SchoolRecord } from './SchoolContext';
 
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+// The service's school rows, their logos rewritten to data URLs; rows that are no records are
+// left out.
+export function schoolRecords(rows: unknown[]): SchoolRecord[] {
+  return rows.filter(isRecord).map((row) => ({
+    ...row,
+    SchoolId: typeof row.SchoolId === 'number' ? row.SchoolId : text(row.SchoolId),
+    School: text(row.School),
+    Abbr: text(row.Abbr),
+    Logo: `data:image/png;base64,${typeof row.Logo === 'string' ? row.Logo : ''}`,
+    IsDefault: row.IsDefault === true,
+  }));
+}
+
 export async function loadSchools(userAccountId: UserAccountId): Promise<SchoolRecord[]> {
-  const rows = await getAllGridData<Record<string, unknown>>({
+  const rows = await getAllGridData<unknown>({
     type: 'UserAccount_School',
     page: 1,
     pageSize: 100,
     search: userAccountId,
     searchColumns: ['UserAccountId'],
   });
-  return rows.map(
-    (row) =>
-      ({
-        ...row,
-        School: String(row.School ?? ''),
-        Abbr: String(row.Abbr ?? ''),
-        Logo: `data:image/png;base64,${String(row.Logo ?? '')}`,
-        IsDefault: row.IsDefault === true,
-      }) as SchoolRecord,
-  );
+  return schoolRecords(rows);
 }
 
 // The position of the first default school, or -1.
@@ -34,15 +48,34 @@ export class NoModulesError extends Error {
   }
 }
 
-// The user's roles, each with its modules in the school; fails when any answer fails or is empty.
-export async function loadRoleModules(abbr: string): Promise<RoleModules[]> {
-  const { data: roleRows } = await getRoles();
-  const roles = roleRows.map((r) => r.Role);
-  const answers = await Promise.all(roles.map((role) => getModules(abbr, role)));
-  return answers.map(({ data }, i) => {
-    if (!Array.isArray(data) || data.length === 0) throw new NoModulesError(roles[i]);
-    return { role: data[0].Role, modules: data.map((row) => row.Module) };
+export function roleNames(rows: unknown): string[] {
+  if (!Array.isArray(rows)) throw new NoModulesError('(roles)');
+  return rows
+    .filter(isRecord)
+    .map((r) => r.Role)
+    .filter((role): role is string => typeof role === 'string');
+}
+
+// One entry per role, in the roles' order, whatever order the answers came in. An answer that
+// is no list of rows, or an empty one, fails the whole load.
+export function roleModulesOf(roles: string[], answers: unknown[]): RoleModules[] {
+  return answers.map((data, i) => {
+    const rows = Array.isArray(data) ? data.filter(isRecord) : [];
+    if (rows.length === 0) throw new NoModulesError(roles[i]);
+    return {
+      role: text(rows[0].Role),
+      modules: rows.map((row) => row.Module).filter((m): m is string => typeof m === 'string'),
+    };
   });
+}
+
+export async function loadRoleModules(abbr: string): Promise<RoleModules[]> {
+  const roles = roleNames((await getRoles()).data);
+  const answers = await Promise.all(roles.map((role) => getModules(abbr, role)));
+  return roleModulesOf(
+    roles,
+    answers.map((a) => a.data),
+  );
 }
 
 // The stored role when the user still holds it, else the first role (or none without roles).

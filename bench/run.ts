@@ -1,0 +1,203 @@
+// Round-trip benchmarks of the web build against the demo service with a fixed latency per
+// request, and the size of the web build's JavaScript. Prints a table and writes it as JSON.
+//   npm run bench            (exports the web build first)
+//   BENCH_RUNS=7 npm run bench
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPage, signIn, startApp, type App } from '../e2e/harness';
+
+const LATENCY = 200;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+type Figure = { name: string; unit: string; runs: number[]; ratioTo?: number };
+
+function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+async function freshPage(browser: Browser, app: App): Promise<Page> {
+  await app.control('POST', 'reset');
+  const { page } = await openPage(browser, app.url);
+  await page.getByLabel('Username').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+// Sign-in → home grid drawn: sign-in, schools, roles, modules are four round trips in a row.
+async function signInToHome(browser: Browser, app: App): Promise<number> {
+  const page = await freshPage(browser, app);
+  const username = page.getByLabel('Username');
+  await username.pressSequentially('admin');
+  await page.getByLabel('Password').pressSequentially('ardevan');
+  await app.control('POST', 'latency', { ms: LATENCY });
+  const start = Date.now();
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByTestId('grid-cell').first().waitFor({ timeout: 30_000 });
+  const elapsed = Date.now() - start;
+  await app.control('POST', 'latency', { ms: 0 });
+  await page.context().close();
+  return elapsed;
+}
+
+// Drawer → Notifications → first row drawn: one round trip.
+async function openNotifications(browser: Browser, app: App): Promise<number> {
+  const page = await freshPage(browser, app);
+  await signIn(page, 'parent');
+  await page.getByTestId('grid-cell').first().waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  const entry = page.locator('button[href="/Notification"]');
+  await entry.waitFor();
+  await app.control('POST', 'latency', { ms: LATENCY });
+  const start = Date.now();
+  await entry.click();
+  await page.getByTestId('list-row').first().waitFor({ timeout: 30_000 });
+  const elapsed = Date.now() - start;
+  await app.control('POST', 'latency', { ms: 0 });
+  await page.context().close();
+  return elapsed;
+}
+
+// Scrolling through 300 notifications: the requests made against the pages needed.
+async function scrollNotifications(browser: Browser, app: App): Promise<number> {
+  const page = await freshPage(browser, app);
+  await signIn(page, 'parent');
+  await page.getByTestId('grid-cell').first().waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.locator('button[href="/Notification"]').click();
+  await page.getByTestId('list-row').first().waitFor({ timeout: 30_000 });
+  await app.control('DELETE', 'log');
+  const rows = page.getByTestId('list-row');
+  for (let i = 0; i < 200 && (await rows.count()) < 300; i++) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(50);
+  }
+  const log = await app.requestLog();
+  await page.context().close();
+  return log.filter((r) => r.path === '/Grid/Data/Notification').length;
+}
+
+// Bytes of the generated code attributed to each package through the source map.
+function packageSizes(jsFile: string): [string, number][] {
+  const mapFile = `${jsFile}.map`;
+  if (!fs.existsSync(mapFile)) return [];
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as {
+    sources: string[];
+    mappings: string;
+  };
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  const sizes = new Map<string, number>();
+  let source = 0;
+  for (const line of map.mappings.split(';')) {
+    let column = 0;
+    let last: { column: number; source: number } | undefined;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const values: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = chars.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >> 1) : value >> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      if (last) {
+        const name = packageOf(map.sources[last.source] ?? '?');
+        sizes.set(name, (sizes.get(name) ?? 0) + (column - last.column));
+      }
+      last = { column, source };
+    }
+  }
+  return [...sizes.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+function packageOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return '(app)';
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+async function main() {
+  const jsDir = path.resolve('dist/_expo/static/js/web');
+  const js = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const raw = js.reduce((n, f) => n + fs.statSync(path.join(jsDir, f)).size, 0);
+  const gzip = js.reduce((n, f) => n + gzipSync(fs.readFileSync(path.join(jsDir, f))).length, 0);
+  const packages = js.flatMap((f) => packageSizes(path.join(jsDir, f))).slice(0, 5);
+
+  const app = await startApp();
+  const browser = await launchBrowser();
+  const figures: Figure[] = [
+    { name: 'sign-in → home grid drawn', unit: 'ms', runs: [], ratioTo: 4 * LATENCY },
+    { name: 'drawer → Notifications → first row', unit: 'ms', runs: [], ratioTo: LATENCY },
+    {
+      name: 'requests to scroll 300 notifications',
+      unit: 'requests',
+      runs: [],
+      ratioTo: 300 / 25 + 1,
+    },
+  ];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      figures[0].runs.push(await signInToHome(browser, app));
+      figures[1].runs.push(await openNotifications(browser, app));
+      figures[2].runs.push(await scrollNotifications(browser, app));
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+
+  const table = figures.map((f) => {
+    const s = stats(f.runs);
+    return {
+      figure: f.name,
+      unit: f.unit,
+      ...s,
+      reference: f.ratioTo,
+      ratio: f.ratioTo ? Number((s.median / f.ratioTo).toFixed(2)) : undefined,
+      runs: f.runs,
+    };
+  });
+  const result = {
+    when: new Date().toISOString(),
+    cores: os.cpus().length,
+    latencyMs: LATENCY,
+    runs: RUNS,
+    figures: table,
+    webJavaScript: { rawBytes: raw, gzipBytes: gzip, largestPackages: packages },
+  };
+  console.log(`\n${RUNS} runs, latency ${LATENCY} ms per request, ${result.cores} cores\n`);
+  console.log('| figure | median | min | max | reference | ratio |');
+  console.log('|---|---|---|---|---|---|');
+  for (const row of table) {
+    console.log(
+      `| ${row.figure} | ${row.median} ${row.unit} | ${row.min} | ${row.max} | ${row.reference ?? ''} | ${row.ratio ?? ''} |`,
+    );
+  }
+  console.log(
+    `\nweb JavaScript: ${(raw / 1024).toFixed(0)} kB raw, ${(gzip / 1024).toFixed(0)} kB gzip`,
+  );
+  for (const [name, bytes] of packages) console.log(`  ${name}: ${(bytes / 1024).toFixed(0)} kB`);
+  fs.mkdirSync('bench/results', { recursive: true });
+  fs.writeFileSync('bench/results/latest.json', `${JSON.stringify(result, null, 2)}\n`);
+  console.log('\nwritten to bench/results/latest.json');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

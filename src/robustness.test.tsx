@@ -1,0 +1,140 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { PaperProvider } from 'react-native-paper';
+
+import {
+  getDateString,
+  getFormattedDate,
+  getFormattedDay,
+  sortByRollNumber,
+} from './service/dates';
+import { getAllGridData, GridAnswerError } from './service/grid';
+import { ServiceError } from './session/client';
+import { InvalidAnswerError, readSignInAnswer } from './session/SessionCookies';
+import { HomeScreen } from './shell/HomeScreen';
+import { offeredItems } from './shell/homeItems';
+import { SchoolContext } from './shell/SchoolContext';
+import { NoModulesError, roleModulesOf, roleNames, schoolRecords } from './shell/schoolLoading';
+import { startRecordingServer } from './testing/recordingServer';
+
+// Whatever the service sends, a reader either gives a value or fails the way its caller handles.
+const json = fc.jsonValue();
+const record = fc.dictionary(fc.string(), json);
+const rows = fc.array(fc.oneof(record, json), { maxLength: 8 });
+
+function failsOnlyWith<T>(run: () => T, ...allowed: (new (...args: never[]) => Error)[]) {
+  try {
+    run();
+  } catch (error) {
+    if (!allowed.some((kind) => error instanceof kind)) throw error;
+  }
+}
+
+test('the sign-in answer reader fails only with InvalidAnswerError', () => {
+  const answerLike = fc.record(
+    {
+      antiForgeryToken: fc.oneof(json, fc.record({ cookie: json, requestVerificationToken: json })),
+      sessionCookie: fc.oneof(json, fc.record({ Value: json })),
+      authCookie: fc.oneof(json, fc.record({ Value: json })),
+      userAccountId: json,
+    },
+    { requiredKeys: [] },
+  );
+  fc.assert(
+    fc.property(fc.oneof(json, answerLike), (body) => {
+      failsOnlyWith(() => readSignInAnswer(body), InvalidAnswerError);
+    }),
+  );
+});
+
+test('school, role and module answers never break the shell', () => {
+  fc.assert(
+    fc.property(
+      rows,
+      rows,
+      fc.array(rows, { maxLength: 4 }),
+      fc.array(fc.string()),
+      (schools, roleRows, answers, keys) => {
+        const records = schoolRecords(schools);
+        for (const s of records) {
+          expect(typeof s.School).toBe('string');
+          expect(s.Logo.startsWith('data:image/png;base64,')).toBe(true);
+        }
+        failsOnlyWith(() => roleNames(roleRows), NoModulesError);
+        failsOnlyWith(() => roleModulesOf(['A', 'B', 'C', 'D'], answers), NoModulesError);
+        expect(offeredItems(keys, keys.length).length).toBeGreaterThanOrEqual(1);
+      },
+    ),
+  );
+});
+
+test('the date helpers take any text and give text; the roll-number order is a number', () => {
+  fc.assert(
+    fc.property(fc.oneof(fc.string(), fc.date({ noInvalidDate: false }), fc.integer()), (value) => {
+      expect(typeof getFormattedDate(value)).toBe('string');
+      expect(typeof getFormattedDay(value)).toBe('string');
+    }),
+  );
+  fc.assert(
+    fc.property(fc.date({ noInvalidDate: true }), (d) => {
+      expect(getDateString(d)).toMatch(/^\d{8}$|^-?\d+\d{4}$/);
+    }),
+  );
+  fc.assert(
+    fc.property(json, json, (a, b) => {
+      expect(Number.isFinite(sortByRollNumber({ RollNumber: a }, { RollNumber: b }))).toBe(true);
+    }),
+  );
+});
+
+test('a whole-set load of arbitrary answers gives rows or fails as a load failure', async () => {
+  const server = await startRecordingServer();
+  try {
+    await fc.assert(
+      fc.asyncProperty(json, async (body) => {
+        server.setHandler(() => ({ body }));
+        try {
+          await getAllGridData({ type: 'Student', page: 1, pageSize: 100 });
+        } catch (error) {
+          expect(error instanceof GridAnswerError || error instanceof ServiceError).toBe(true);
+        }
+      }),
+      { numRuns: 40 },
+    );
+  } finally {
+    await server.close();
+  }
+});
+
+test('the home screen draws any school rows it is given', () => {
+  fc.assert(
+    fc.property(
+      fc.array(record, { minLength: 1, maxLength: 3 }),
+      fc.array(fc.string()),
+      (raw, keys) => {
+        const schools = schoolRecords(raw);
+        const view = render(
+          <PaperProvider>
+            <NavigationContainer>
+              <SchoolContext.Provider
+                value={{
+                  schools,
+                  activeSchool: schools[0],
+                  setSchool: () => {},
+                  role: 'Any',
+                  onChangeRole: () => {},
+                  items: offeredItems(keys, 2),
+                }}
+              >
+                <HomeScreen />
+              </SchoolContext.Provider>
+            </NavigationContainer>
+          </PaperProvider>,
+        );
+        view.unmount();
+      },
+    ),
+    { numRuns: 25 },
+  );
+});
