@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  accessibilityViolations,
   alertText,
   launchBrowser,
   openPage,
@@ -59,6 +60,7 @@ async function home(page: Page) {
 test('a remembered sign-in survives a reload; its token is kept encrypted', async () => {
   const { page, errors } = await openPage(browser, app.url);
   await screenshot(page, 'sign-in');
+  assert.deepEqual(await accessibilityViolations(page), []);
   await signIn(page, 'parent');
   await home(page);
   const store = (await page.evaluate(readStore)) as StoreView;

@@ -3,6 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  accessibilityViolations,
   alertText,
   launchBrowser,
   openPage,
@@ -71,12 +72,14 @@ test("admin: the default school's Admin modules in catalogue order, on the grid 
   await signIn(page, 'admin');
   assert.deepEqual(await gridTitles(page), ADMIN_FIRST_SCHOOL);
   await screenshot(page, 'home-390');
+  assert.deepEqual(await accessibilityViolations(page), []);
   await page.setViewportSize({ width: 800, height: 900 });
   await page.getByTestId('grid-cell').first().waitFor();
   await screenshot(page, 'home-800');
   await page.setViewportSize({ width: 390, height: 844 });
   assert.deepEqual(await drawerTitles(page), ['Home', ...ADMIN_FIRST_SCHOOL, 'Sign Out']);
   await screenshot(page, 'drawer');
+  assert.deepEqual(await accessibilityViolations(page), []);
   assert.deepEqual(errors, []);
 });
 
@@ -122,6 +125,8 @@ test('changing the password signs out; only the new password signs in', async ()
   await signIn(page, 'staff');
   await gridTitles(page);
   await cell(page, 'Change Password').click();
+  await page.getByLabel('New password').waitFor();
+  assert.deepEqual(await accessibilityViolations(page), []);
   await page.getByLabel('New password').pressSequentially('mismatch1');
   await page.getByLabel('Confirm password').pressSequentially('mismatch2');
   await page.getByRole('button', { name: 'Change password', exact: true }).click();

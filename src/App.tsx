@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import alerts from './platform/alert';
 import { AuthWrapper } from './session/AuthWrapper';
+import { ControlIcon } from './session/icons';
 import { registerAppWithFCM } from './session/push';
 import { navigationTheme, paperTheme } from './session/theme';
 import { SchoolDrawer } from './shell/SchoolDrawer';
@@ -31,7 +32,7 @@ function Root() {
   }, []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={{ icon: ControlIcon }}>
         <NavigationContainer theme={navigationTheme}>
           <StatusBar style="dark" />
           <AuthWrapper signedIn={SchoolDrawer} />

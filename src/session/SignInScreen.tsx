@@ -80,16 +80,11 @@ export function SignInScreen() {
           value={password}
           onChangeText={setPassword}
           secureTextEntry
-          autoComplete="password"
+          autoComplete="current-password"
         />
         <View style={css.rememberRow}>
           <Text variant="bodyLarge">Remember me</Text>
-          <Switch
-            value={remember}
-            onValueChange={setRemember}
-            accessibilityLabel="Remember me"
-            accessibilityRole="switch"
-          />
+          <Switch value={remember} onValueChange={setRemember} accessibilityLabel="Remember me" />
         </View>
       </ScrollView>
       <BottomPrimaryButton
