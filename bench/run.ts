@@ -29,6 +29,24 @@ async function freshPage(browser: Browser, app: App): Promise<Page> {
   return page;
 }
 
+// Milliseconds from the action to the first frame in which `selector` matches a drawn element
+// (pictures: loaded), timed by the page's own clock at every frame.
+async function timeInPage(page: Page, act: () => Promise<void>, selector: string) {
+  await page.evaluate(`void (window.__drawn = new Promise((resolve) => {
+    const start = performance.now();
+    const tick = () => {
+      const found = [...document.querySelectorAll(${JSON.stringify(selector)})].find(
+        (el) => el.getBoundingClientRect().width > 0 && (el.tagName !== 'IMG' || el.complete),
+      );
+      if (found) resolve(performance.now() - start);
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  }))`);
+  await act();
+  return Math.round((await page.evaluate('window.__drawn')) as number);
+}
+
 // Sign-in → home grid drawn: sign-in, schools, roles, modules are four round trips in a row.
 async function signInToHome(browser: Browser, app: App): Promise<number> {
   const page = await freshPage(browser, app);
@@ -36,10 +54,11 @@ async function signInToHome(browser: Browser, app: App): Promise<number> {
   await username.pressSequentially('admin');
   await page.getByLabel('Password').pressSequentially('ardevan');
   await app.control('POST', 'latency', { ms: LATENCY });
-  const start = Date.now();
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByTestId('grid-cell').first().waitFor({ timeout: 30_000 });
-  const elapsed = Date.now() - start;
+  const elapsed = await timeInPage(
+    page,
+    () => page.getByRole('button', { name: 'LOGIN' }).click(),
+    '[data-testid="grid-cell"] img',
+  );
   await app.control('POST', 'latency', { ms: 0 });
   await page.context().close();
   return elapsed;
@@ -53,30 +72,38 @@ async function openNotifications(browser: Browser, app: App): Promise<number> {
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   const entry = page.locator('button[href="/Notification"]');
   await entry.waitFor();
+  // Let the drawer finish opening, so that the click does not wait for it.
+  await page.waitForTimeout(600);
   await app.control('POST', 'latency', { ms: LATENCY });
-  const start = Date.now();
-  await entry.click();
-  await page.getByTestId('list-row').first().waitFor({ timeout: 30_000 });
-  const elapsed = Date.now() - start;
+  const elapsed = await timeInPage(page, () => entry.click(), '[data-testid="list-row"]');
   await app.control('POST', 'latency', { ms: 0 });
   await page.context().close();
   return elapsed;
 }
 
-// Scrolling through 300 notifications: the requests made against the pages needed.
+// Scrolling through all of the parent's notifications (320, so past the 300 mark) to the end of
+// the list: the requests made, against the pages needed (13 at 25 a page, the last one short).
 async function scrollNotifications(browser: Browser, app: App): Promise<number> {
   const page = await freshPage(browser, app);
   await signIn(page, 'parent');
   await page.getByTestId('grid-cell').first().waitFor({ timeout: 30_000 });
+  await app.control('DELETE', 'log');
   await page.getByRole('button', { name: 'Open menu' }).first().click();
   await page.locator('button[href="/Notification"]').click();
   await page.getByTestId('list-row').first().waitFor({ timeout: 30_000 });
-  await app.control('DELETE', 'log');
   const rows = page.getByTestId('list-row');
-  for (let i = 0; i < 200 && (await rows.count()) < 300; i++) {
+  const pageRequests = async () =>
+    (await app.requestLog()).filter((r) => r.path === '/Grid/Data/Notification').length;
+  // Scroll on until the list has asked for nothing new through several rounds.
+  let seen = -1;
+  for (let quiet = 0, i = 0; quiet < 6 && i < 400; i++) {
     await rows.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(50);
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(100);
+    const now = await pageRequests();
+    quiet = now === seen ? quiet + 1 : 0;
+    seen = now;
   }
   const log = await app.requestLog();
   await page.context().close();
@@ -144,34 +171,39 @@ async function main() {
     { name: 'sign-in → home grid drawn', unit: 'ms', runs: [], ratioTo: 4 * LATENCY },
     { name: 'drawer → Notifications → first row', unit: 'ms', runs: [], ratioTo: LATENCY },
     {
-      name: 'requests to scroll 300 notifications',
+      name: 'requests to scroll all 320 notifications',
       unit: 'requests',
       runs: [],
-      ratioTo: 300 / 25 + 1,
+      ratioTo: Math.ceil(320 / 25),
     },
   ];
   try {
+    const measures = [signInToHome, openNotifications, scrollNotifications];
+    // BENCH_ONLY=0,2 measures a subset of the figures.
+    const only = process.env.BENCH_ONLY?.split(',').map(Number);
     for (let i = 0; i < RUNS; i++) {
-      figures[0].runs.push(await signInToHome(browser, app));
-      figures[1].runs.push(await openNotifications(browser, app));
-      figures[2].runs.push(await scrollNotifications(browser, app));
+      for (const [n, measure] of measures.entries()) {
+        if (!only || only.includes(n)) figures[n].runs.push(await measure(browser, app));
+      }
     }
   } finally {
     await browser.close();
     await app.close();
   }
 
-  const table = figures.map((f) => {
-    const s = stats(f.runs);
-    return {
-      figure: f.name,
-      unit: f.unit,
-      ...s,
-      reference: f.ratioTo,
-      ratio: f.ratioTo ? Number((s.median / f.ratioTo).toFixed(2)) : undefined,
-      runs: f.runs,
-    };
-  });
+  const table = figures
+    .filter((f) => f.runs.length > 0)
+    .map((f) => {
+      const s = stats(f.runs);
+      return {
+        figure: f.name,
+        unit: f.unit,
+        ...s,
+        reference: f.ratioTo,
+        ratio: f.ratioTo ? Number((s.median / f.ratioTo).toFixed(2)) : undefined,
+        runs: f.runs,
+      };
+    });
   const result = {
     when: new Date().toISOString(),
     cores: os.cpus().length,

@@ -77,7 +77,8 @@ export async function openPage(
   url: string,
   viewport = { width: 390, height: 844 },
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport });
+  // The school's own time zone, as its users' phones have it.
+  const context = await browser.newContext({ viewport, timezoneId: 'Asia/Kolkata' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -132,4 +133,33 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
       (v) =>
         `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
     );
+}
+
+// Signs in to the demo service directly and reads one page of a grid, as the service holds it.
+export async function serviceGrid(
+  app: App,
+  user: string,
+  type: string,
+  query: { page?: number; pageSize?: number; sorts?: string[] } = {},
+): Promise<Record<string, unknown>[]> {
+  const signIn = await fetch(new URL('/Security/SignIn', app.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
+    body: JSON.stringify({ user, password: DEMO_PASSWORD, persistLogin: false }),
+  });
+  const cookie = signIn.headers
+    .getSetCookie()
+    .map((c) => c.split(';')[0])
+    .join('; ');
+  const form = new FormData();
+  form.append('page', String(query.page ?? 1));
+  form.append('pageSize', String(query.pageSize ?? 100));
+  query.sorts?.forEach((s, i) => form.append(`sorts[${i}]`, s));
+  const res = await fetch(new URL(`/Grid/Data/${type}`, app.url), {
+    method: 'POST',
+    headers: { Cookie: cookie, 'X-Requested-With': 'XMLHttpRequest' },
+    body: form,
+  });
+  if (!res.ok) throw new Error(`grid ${type}: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>[];
 }

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { exportWeb } from './export-web.mjs';
 
 let chromium;
 try {
@@ -11,12 +12,8 @@ try {
   process.exit(1);
 }
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'],
-    { stdio: 'inherit' },
-  );
-  if (exported.status !== 0) process.exit(exported.status ?? 1);
+  const exported = exportWeb(['--source-maps']);
+  if (exported !== 0) process.exit(exported);
 }
 const only = process.argv.slice(2);
 const files = only.length

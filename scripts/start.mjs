@@ -1,10 +1,9 @@
 // Exports the web build, then starts the demo service, which serves it and the service on PORT.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { exportWeb } from './export-web.mjs';
 
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-});
-if (exported.status !== 0) process.exit(exported.status ?? 1);
+const exported = exportWeb();
+if (exported !== 0) process.exit(exported);
 const service = spawn(
   process.execPath,
   ['--import', 'tsx', 'demo-service/src/main.ts', ...process.argv.slice(2)],

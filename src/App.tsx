@@ -7,7 +7,9 @@ import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { icons } from './assets';
 import alerts from './platform/alert';
+import { preloadImages } from './platform/images';
 import { AuthWrapper } from './session/AuthWrapper';
 import { ControlIcon } from './session/icons';
 import { registerAppWithFCM } from './session/push';
@@ -29,6 +31,8 @@ function Root() {
     if (pushRegistrationStarted) return;
     pushRegistrationStarted = true;
     void registerAppWithFCM();
+    // The home grid's icons arrive with the sign-in instead of after the modules.
+    preloadImages(Object.values(icons));
   }, []);
   return (
     <SafeAreaProvider>

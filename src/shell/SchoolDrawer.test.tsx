@@ -89,7 +89,7 @@ test("loads the schools for the account, then each role's modules of the default
       'Change Password',
     ]),
   );
-  const schoolsQuery = server.requests[0];
+  const schoolsQuery = server.requests.find((r) => r.path === '/Grid/Data/UserAccount_School')!;
   expect(schoolsQuery.parts.map((p) => [p.name, p.value])).toEqual([
     ['page', '1'],
     ['pageSize', '100'],

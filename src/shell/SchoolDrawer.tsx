@@ -26,7 +26,13 @@ import {
   type SchoolContextValue,
   type SchoolRecord,
 } from './SchoolContext';
-import { chooseRole, defaultSchoolIndex, loadRoleModules, loadSchools } from './schoolLoading';
+import {
+  chooseRole,
+  defaultSchoolIndex,
+  loadRoleModules,
+  loadRoles,
+  loadSchools,
+} from './schoolLoading';
 import { selectReducer, type SelectState } from './selectReducer';
 
 const SELECTED_ROLE_KEY = 'selectedRole';
@@ -60,9 +66,14 @@ export function SchoolDrawer() {
   const [roleModules, setRoleModules] = useState<RoleModules[]>([]);
   const [role, setRole] = useState<string | undefined>(undefined);
   const latestLoad = useRef(0);
+  // The roles do not depend on the school: the first load asks for them beside the schools
+  // instead of after them, saving a round trip at sign-in.
+  const earlyRoles = useRef<Promise<string[]> | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
+    earlyRoles.current = loadRoles();
+    earlyRoles.current.catch(() => {});
     loadSchools(userAccountId)
       .then((schools) => {
         if (live)
@@ -86,7 +97,9 @@ export function SchoolDrawer() {
     // A newer school choice overtakes this load: its answers are then dropped.
     const load = ++latestLoad.current;
     (async () => {
-      const loaded = await loadRoleModules(activeSchool.Abbr);
+      const roles = earlyRoles.current;
+      earlyRoles.current = undefined;
+      const loaded = await loadRoleModules(activeSchool.Abbr, roles);
       if (load !== latestLoad.current) return;
       let stored: string | null = null;
       try {

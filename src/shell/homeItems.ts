@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { icons } from '../assets';
+import { Notifications } from '../modules/content/Notifications';
 import { ChangePassword } from './ChangePassword';
 import { notAvailableModule } from './NotAvailableModule';
 import { SwitchRoleScreen } from './SwitchRoleScreen';
@@ -25,7 +26,7 @@ function entry(
 // Every module the app knows, in the order in which they are offered. The only table from module
 // key to title, icon and screen: the drawer and the home grid both read it.
 export const homeItems: ModuleEntry[] = [
-  entry('Notifications', 'icons8-alarm-80.png', 'Notification'),
+  entry('Notifications', 'icons8-alarm-80.png', 'Notification', Notifications),
   entry('Profile', 'icons8-name-80.png', 'Student'),
   entry('Staff', 'icons8-name-80.png', 'Staff'),
   entry('Date Sheets', 'icons8-calendar-80.png', 'DateSheet'),

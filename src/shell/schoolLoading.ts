@@ -69,11 +69,19 @@ export function roleModulesOf(roles: string[], answers: unknown[]): RoleModules[
   });
 }
 
-export async function loadRoleModules(abbr: string): Promise<RoleModules[]> {
-  const roles = roleNames((await getRoles()).data);
-  const answers = await Promise.all(roles.map((role) => getModules(abbr, role)));
+export async function loadRoles(): Promise<string[]> {
+  return roleNames((await getRoles()).data);
+}
+
+// `roles` may be a roles answer asked for earlier (the first load asks for it beside the schools).
+export async function loadRoleModules(
+  abbr: string,
+  roles: Promise<string[]> = loadRoles(),
+): Promise<RoleModules[]> {
+  const names = await roles;
+  const answers = await Promise.all(names.map((role) => getModules(abbr, role)));
   return roleModulesOf(
-    roles,
+    names,
     answers.map((a) => a.data),
   );
 }

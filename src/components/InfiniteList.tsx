@@ -1,0 +1,84 @@
+import { useCallback, useRef, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { markRead } from '../service/calls';
+import type { GridRow } from '../service/grid';
+import { EmptyListPlaceholder } from './EmptyListPlaceholder';
+import { InfiniteListFooter } from './InfiniteListFooter';
+import { SkeletonList } from './SkeletonList';
+import { usePaginatedGridData, type ListRequest } from './usePaginatedGridData';
+
+export const INFINITE_LIST_PAGE_SIZE = 25;
+const SKELETON_ROWS = 20;
+// The end is near when less than half a visible height of content remains below the view.
+const END_REACHED_THRESHOLD = 0.5;
+
+export type MarkRowRead<Row extends GridRow = GridRow> = (row: Row) => void;
+
+export type InfiniteListProps<Row extends GridRow> = {
+  gdr: ListRequest;
+  // Prepares every row as its page arrives, before it is shown; may change the row in place.
+  processCb?: (row: Row) => void;
+  itemRenderCb: (row: Row, markRowRead: MarkRowRead<Row>) => ReactElement | null;
+  // Shown instead of the skeleton rows until the first page has arrived.
+  loadingScreen?: ReactElement;
+};
+
+// Marks an unread row read on the service and draws it as read at once. The row is found by
+// identity; a record is posted at most once, however often it is opened before the list redraws.
+export function useMarkRowRead<Row extends GridRow>(
+  type: string,
+  replaceRow: (row: Row, next: Row) => void,
+): MarkRowRead<Row> {
+  const posted = useRef(new WeakSet<Row>());
+  return useCallback(
+    (row: Row) => {
+      if (row.IsRead !== false || posted.current.has(row)) return;
+      posted.current.add(row);
+      const id = row.Id;
+      if (typeof id === 'string' || typeof id === 'number') {
+        markRead(id, type).catch(() => {
+          // Not reported: the row stays drawn as read until the list is loaded again.
+        });
+      }
+      replaceRow(row, { ...row, IsRead: true });
+    },
+    [type, replaceRow],
+  );
+}
+
+const keyOfPosition = (_row: unknown, index: number) => String(index);
+
+export function InfiniteList<Row extends GridRow = GridRow>({
+  gdr,
+  processCb,
+  itemRenderCb,
+  loadingScreen,
+}: InfiniteListProps<Row>) {
+  const { rows, moreExpected, loadNext, replaceRow } = usePaginatedGridData<Row>(gdr, processCb, {
+    defaultPageSize: INFINITE_LIST_PAGE_SIZE,
+  });
+  const markRowRead = useMarkRowRead<Row>(gdr.type, replaceRow);
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) => itemRenderCb(item, markRowRead),
+    [itemRenderCb, markRowRead],
+  );
+
+  if (!rows) return loadingScreen ?? <SkeletonList count={SKELETON_ROWS} />;
+  let footer: ReactElement | null = null;
+  if (moreExpected) footer = <InfiniteListFooter />;
+  else if (rows.length === 0) footer = <EmptyListPlaceholder />;
+  return (
+    <FlatList
+      style={css.list}
+      data={rows}
+      keyExtractor={keyOfPosition}
+      renderItem={renderItem}
+      onEndReached={loadNext}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+const css = StyleSheet.create({ list: { flex: 1 } });

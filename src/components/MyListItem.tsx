@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Avatar, Icon, List, Text, useTheme } from 'react-native-paper';
+
+import type { GridRow } from '../service/grid';
+
+type Props = {
+  // Carries `Heading`, `Message`, `IsRead` and the prepared `DisplayDate`.
+  item: GridRow;
+  icon: string;
+  color: string;
+  hasAttachment?: boolean;
+  // When given, the row is pressable and dims while pressed.
+  onPress?: () => void;
+};
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+// The row of a notice-like record; only `IsRead` false draws it as unread.
+export function MyListItem({ item, icon, color, hasAttachment = false, onPress }: Props) {
+  const theme = useTheme();
+  const unread = item.IsRead === false;
+  const descriptionColor = unread ? '#000' : theme.colors.onSurfaceVariant;
+  const heading = text(item.Heading);
+  const message = text(item.Message);
+  const date = text(item.DisplayDate);
+  const row = (
+    <List.Item
+      testID="list-row"
+      title={heading}
+      titleNumberOfLines={1}
+      titleStyle={unread ? css.bold : undefined}
+      description={message}
+      descriptionNumberOfLines={unread ? 3 : 1}
+      descriptionEllipsizeMode="tail"
+      descriptionStyle={[{ color: descriptionColor }, unread ? css.bold : undefined]}
+      left={(props) => (
+        <Avatar.Icon
+          style={[props.style, { backgroundColor: color }]}
+          icon={icon}
+          color="#fff"
+          size={40}
+        />
+      )}
+      right={() => (
+        <View style={css.side}>
+          <Text variant="bodySmall">{date}</Text>
+          {hasAttachment ? (
+            <Icon source="attachment" size={14} color={descriptionColor} testID="attachment-mark" />
+          ) : null}
+        </View>
+      )}
+    />
+  );
+  if (!onPress) return row;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      // No label of its own: the row is named by the texts it shows. A label beside them fails the
+      // rule that a name must hold the visible text, as the browser runs the row's texts together.
+      style={({ pressed }) => (pressed ? css.pressed : undefined)}
+    >
+      {row}
+    </Pressable>
+  );
+}
+
+const css = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  side: { justifyContent: 'center', alignItems: 'center', minWidth: 48 },
+  pressed: { opacity: 0.5 },
+});

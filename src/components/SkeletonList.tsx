@@ -1,0 +1,84 @@
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+const ROW_HEIGHT = 72;
+const SHAPE_COLOUR = '#e1e9ee';
+const SWEEP_MS = 1200;
+// A soft light band, brighter at its middle, that sweeps across each row over the grey shapes.
+const BAND = [0.15, 0.35, 0.55, 0.35, 0.15];
+const BAND_STRIP = 16;
+const BAND_WIDTH = BAND.length * BAND_STRIP;
+
+function SkeletonRow({ width, progress }: { width: number; progress: SharedValue<number> }) {
+  const bar = width - 88;
+  const sweep = useAnimatedStyle(() => ({
+    transform: [{ translateX: -BAND_WIDTH + progress.get() * (width + BAND_WIDTH) }],
+  }));
+  return (
+    <View style={[css.row, { width }]}>
+      <View style={css.circle} />
+      <View style={[css.bar, { top: 16, width: bar / 2 }]} />
+      <View style={[css.bar, { top: 36, width: bar }]} />
+      <Animated.View style={[css.band, sweep]}>
+        {BAND.map((opacity, i) => (
+          <View key={i} style={[css.strip, { opacity }]} />
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+// Placeholder rows in the shape of the list rows, shown until the first page arrives.
+export function SkeletonList({ count }: { count: number }) {
+  const { width } = useWindowDimensions();
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.set(withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }), -1));
+    return () => cancelAnimation(progress);
+  }, [progress]);
+  return (
+    <View accessibilityRole="progressbar" accessibilityLabel="Loading">
+      {Array.from({ length: count }, (_, i) => (
+        <SkeletonRow key={i} width={width} progress={progress} />
+      ))}
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  row: { height: ROW_HEIGHT, overflow: 'hidden' },
+  circle: {
+    position: 'absolute',
+    left: 16,
+    top: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: SHAPE_COLOUR,
+  },
+  bar: {
+    position: 'absolute',
+    left: 72,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: SHAPE_COLOUR,
+  },
+  band: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: BAND_WIDTH,
+    flexDirection: 'row',
+  },
+  strip: { width: BAND_STRIP, backgroundColor: '#fff' },
+});

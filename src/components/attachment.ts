@@ -1,0 +1,38 @@
+// Pure helpers of the attachment viewer.
+
+// The text after the file name's last dot; a name without a dot is its own extension.
+export function fileExtension(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? fileName : fileName.slice(dot + 1);
+}
+
+export function isPdfExtension(ext: string): boolean {
+  return ext.toLowerCase() === 'pdf';
+}
+
+const BASE64_MARKER = ';base64,';
+
+// The base-64 body of a data URL, whatever content type its header declares. Cutting a fixed
+// header length off would only be right for one content type.
+export function base64Of(dataUrl: string): string {
+  const at = dataUrl.toLowerCase().indexOf(BASE64_MARKER);
+  return at < 0 ? '' : dataUrl.slice(at + BASE64_MARKER.length);
+}
+
+const ATTRIBUTE_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '<': '&lt;',
+  '>': '&gt;',
+};
+
+export function escapeAttribute(value: string): string {
+  return value.replace(/[&"'<>]/g, (c) => ATTRIBUTE_ESCAPES[c]);
+}
+
+// The page that a web view shows for a picture: the one image and nothing else. The content type
+// in the data URL comes from the service, so the whole URL is escaped for the attribute.
+export function pictureHtml(dataUrl: string): string {
+  return `<img src="${escapeAttribute(dataUrl)}" alt="">`;
+}
