@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import * as fc from 'fast-check';
 import { PaperProvider } from 'react-native-paper';
 
@@ -12,6 +13,14 @@ import {
 import { getAllGridData, GridAnswerError } from './service/grid';
 import { ServiceError } from './session/client';
 import { InvalidAnswerError, readSignInAnswer } from './session/SessionCookies';
+import { MyListItem } from './components/MyListItem';
+import { NotificationScreen } from './modules/content/Notifications/NotificationScreen';
+import {
+  attachmentParams,
+  hasAttachment,
+  prepareNotification,
+  type NotificationRow,
+} from './modules/content/Notifications/notification';
 import { HomeScreen } from './shell/HomeScreen';
 import { offeredItems } from './shell/homeItems';
 import { SchoolContext } from './shell/SchoolContext';
@@ -136,5 +145,50 @@ test('the home screen draws any school rows it is given', () => {
       },
     ),
     { numRuns: 25 },
+  );
+});
+
+const cardProps = (item: NotificationRow) => ({
+  route: { key: 'card', name: 'Notification', params: { item } },
+  navigation: { navigate: () => {} },
+});
+
+// Rows shaped like notifications whose every field may be missing, null or of another type.
+const notificationLike = fc.record(
+  {
+    Id: json,
+    Heading: json,
+    Message: json,
+    CreatedOn: json,
+    IsRead: json,
+    NotificationAttachment: json,
+    NotificationAttachmentId: json,
+  },
+  { requiredKeys: [] },
+);
+
+test('notification rows of any shape are prepared and drawn as a row and as a card', () => {
+  fc.assert(
+    fc.property(notificationLike, (raw) => {
+      const row = { ...raw } as unknown as NotificationRow;
+      prepareNotification(row);
+      expect(typeof row.DisplayDate).toBe('string');
+      if (hasAttachment(row)) expect(typeof attachmentParams(row).ext).toBe('string');
+      const list = render(
+        <PaperProvider>
+          <MyListItem item={row} icon="message-text" color="cornflowerblue" onPress={() => {}} />
+        </PaperProvider>,
+      );
+      list.unmount();
+      const card = render(
+        <PaperProvider>
+          <NotificationScreen
+            {...(cardProps(row) as unknown as ComponentProps<typeof NotificationScreen>)}
+          />
+        </PaperProvider>,
+      );
+      card.unmount();
+    }),
+    { numRuns: 40 },
   );
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Icon, List, Text, useTheme } from 'react-native-paper';
 
 import type { GridRow } from '../service/grid';
+import { displayText } from './displayText';
 
 type Props = {
   // Carries `Heading`, `Message`, `IsRead` and the prepared `DisplayDate`.
@@ -13,16 +14,14 @@ type Props = {
   onPress?: () => void;
 };
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 // The row of a notice-like record; only `IsRead` false draws it as unread.
 export function MyListItem({ item, icon, color, hasAttachment = false, onPress }: Props) {
   const theme = useTheme();
   const unread = item.IsRead === false;
   const descriptionColor = unread ? '#000' : theme.colors.onSurfaceVariant;
-  const heading = text(item.Heading);
-  const message = text(item.Message);
-  const date = text(item.DisplayDate);
+  const heading = displayText(item.Heading);
+  const message = displayText(item.Message);
+  const date = displayText(item.DisplayDate);
   const row = (
     <List.Item
       testID="list-row"

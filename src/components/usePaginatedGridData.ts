@@ -31,6 +31,10 @@ type State<Row> = {
   pageState: PageState;
 };
 
+function isRecord<Row>(value: Row): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 const fresh = <Row>(key: string): State<Row> => ({
   key,
   rows: undefined,
@@ -76,10 +80,13 @@ export function usePaginatedGridData<Row extends GridRow = GridRow>(
       p.inFlight = true;
       p.failed = false;
       let pageRows: Row[];
+      let answered: number;
       try {
         const { data } = await getGridData<Row>({ ...base, page });
         if (!Array.isArray(data)) throw new TypeError('The answer is not a list of rows');
-        pageRows = data;
+        // Entries that are no records cannot be drawn or marked: they are left out.
+        pageRows = data.filter(isRecord);
+        answered = data.length;
       } catch {
         // Not reported: the list keeps its rows and its busy indicator.
         if (paging.current.generation !== generation) return;
@@ -89,7 +96,7 @@ export function usePaginatedGridData<Row extends GridRow = GridRow>(
         return;
       }
       if (paging.current.generation !== generation) return;
-      const moreExpected = pageRows.length >= base.pageSize;
+      const moreExpected = answered >= base.pageSize;
       pageRows.forEach((row) => process.current?.(row));
       p.inFlight = false;
       p.moreExpected = moreExpected;

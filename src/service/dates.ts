@@ -6,6 +6,10 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 export type DateValue = string | number | Date;
 
 function shifted(value: DateValue): Date | undefined {
+  // Only texts, numbers and dates are read; anything else a malformed row holds shows nothing.
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) {
+    return undefined;
+  }
   const time = new Date(value).getTime();
   return Number.isNaN(time) ? undefined : new Date(time - SHIFT_MS);
 }

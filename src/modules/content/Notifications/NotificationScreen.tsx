@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Avatar, Button, Card } from 'react-native-paper';
 
+import { displayText } from '../../../components/displayText';
 import { SelectableAndLinkableText } from '../../../components/SelectableAndLinkableText';
 import {
   attachmentParams,
@@ -21,9 +22,9 @@ export function NotificationScreen({ navigation, route }: Props) {
     <ScrollView>
       <Card theme={squareCorners} style={css.card}>
         <Card.Title
-          title={item.Heading}
+          title={displayText(item.Heading)}
           titleNumberOfLines={3}
-          subtitle={item.DisplayDate}
+          subtitle={displayText(item.DisplayDate)}
           left={(props) => (
             <Avatar.Icon
               {...props}
@@ -34,7 +35,7 @@ export function NotificationScreen({ navigation, route }: Props) {
           )}
         />
         <Card.Content>
-          <SelectableAndLinkableText text={item.Message ?? ''} />
+          <SelectableAndLinkableText text={displayText(item.Message)} />
         </Card.Content>
         {hasAttachment(item) ? (
           <Card.Actions>

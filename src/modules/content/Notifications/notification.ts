@@ -1,5 +1,6 @@
 import type { AttachmentParams } from '../../../components/AttachmentView';
 import { fileExtension } from '../../../components/attachment';
+import { displayText } from '../../../components/displayText';
 import type { ListRequest } from '../../../components/usePaginatedGridData';
 import { getFormattedDate } from '../../../service/dates';
 
@@ -37,7 +38,7 @@ export function hasAttachment(row: NotificationRow): boolean {
 }
 
 export function attachmentParams(row: NotificationRow): AttachmentParams {
-  const fileName = row.NotificationAttachment ?? '';
+  const fileName = displayText(row.NotificationAttachment);
   return {
     url: `/NotificationAttachment/DownloadAttachment/${row.NotificationAttachmentId}`,
     ext: fileExtension(fileName),
