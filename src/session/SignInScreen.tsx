@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Switch, Text, TextInput } from 'react-native-paper';
 
@@ -19,17 +19,17 @@ export function SignInScreen() {
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(true);
   const [busy, setBusy] = useState(false);
+  const signingIn = useRef(false);
 
   const login = async () => {
-    setBusy(true);
+    if (signingIn.current) return;
+    signingIn.current = true;
+    const request = client.post('/Security/SignIn', { user, password, persistLogin: remember });
+    // The busy redraw is not urgent: the request leaves before it.
+    startTransition(() => setBusy(true));
     let result;
     try {
-      const answer = await client.post('/Security/SignIn', {
-        user,
-        password,
-        persistLogin: remember,
-      });
-      result = readSignInAnswer(answer.data);
+      result = readSignInAnswer((await request).data);
     } catch (error) {
       if (error instanceof ServiceError && error.hasAnswer) {
         alerts.showAlert('Error', error.errorMessage);
@@ -38,15 +38,16 @@ export function SignInScreen() {
       } else {
         alerts.showAlert('Error', NO_ANSWER);
       }
+      signingIn.current = false;
       setBusy(false);
       return;
     }
     if (remember) {
-      try {
-        await storeRequestVerificationToken(result.requestVerificationToken);
-      } catch {
+      // Nothing reads the stored token in this session (form posts use the session's own), so
+      // the sign-in does not wait for the write.
+      storeRequestVerificationToken(result.requestVerificationToken).catch(() => {
         console.debug('The verification token could not be stored');
-      }
+      });
     }
     signIn(result.userAccountId, result.cookies, result.requestVerificationToken);
   };

@@ -1,14 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -30,7 +22,7 @@ import {
   chooseRole,
   defaultSchoolIndex,
   loadRoleModules,
-  loadRoles,
+  LoadTracker,
   loadSchools,
 } from './schoolLoading';
 import { selectReducer, type SelectState } from './selectReducer';
@@ -65,19 +57,53 @@ export function SchoolDrawer() {
   const [schoolsAttempt, setSchoolsAttempt] = useState(0);
   const [roleModules, setRoleModules] = useState<RoleModules[]>([]);
   const [role, setRole] = useState<string | undefined>(undefined);
-  const latestLoad = useRef(0);
-  // The roles do not depend on the school: the first load asks for them beside the schools
-  // instead of after them, saving a round trip at sign-in.
-  const earlyRoles = useRef<Promise<string[]> | undefined>(undefined);
+  const [loads] = useState(() => new LoadTracker());
+
+  // Loads the roles and every role's modules for the school just selected. It starts from the
+  // handlers that change the selection, before the drawer redraws, rather than from an effect after.
+  const loadRolesAndModules = useCallback(
+    async (school: SchoolRecord | undefined) => {
+      if (!school) return;
+      // A newer school choice overtakes this load: its answers are then dropped.
+      const load = loads.begin();
+      const roles = loads.takeEarlyRoles();
+      try {
+        const loaded = await loadRoleModules(school.Abbr, roles);
+        if (!loads.isLatest(load)) return;
+        let stored: string | null = null;
+        try {
+          stored = await keyValueStore.getItem(SELECTED_ROLE_KEY);
+        } catch {
+          stored = null;
+        }
+        if (!loads.isLatest(load)) return;
+        const chosen = chooseRole(loaded, stored);
+        if (chosen !== undefined && chosen !== stored) {
+          keyValueStore.setItem(SELECTED_ROLE_KEY, chosen).catch(() => {});
+        }
+        setRoleModules(loaded);
+        setRole(chosen);
+      } catch {
+        // The previous roles and modules stay on offer.
+      }
+    },
+    [loads],
+  );
 
   useEffect(() => {
     let live = true;
-    earlyRoles.current = loadRoles();
-    earlyRoles.current.catch(() => {});
+    loads.askRolesEarly();
     loadSchools(userAccountId)
       .then((schools) => {
-        if (live)
-          dispatch({ type: 'UPDATE_LIST', list: schools, index: defaultSchoolIndex(schools) });
+        if (!live) return;
+        const update = {
+          type: 'UPDATE_LIST',
+          list: schools,
+          index: defaultSchoolIndex(schools),
+        } as const;
+        const next = selectReducer<SchoolRecord>({}, update);
+        void loadRolesAndModules(next.selected === undefined ? undefined : schools[next.selected]);
+        dispatch(update);
       })
       .catch(() => {
         if (live) setSchoolsFailed(true);
@@ -85,47 +111,25 @@ export function SchoolDrawer() {
     return () => {
       live = false;
     };
-  }, [userAccountId, schoolsAttempt]);
+  }, [userAccountId, schoolsAttempt, loadRolesAndModules, loads]);
 
   const activeSchool =
     selection.list && selection.selected !== undefined
       ? selection.list[selection.selected]
       : undefined;
 
-  useEffect(() => {
-    if (!selection.list || !activeSchool) return;
-    // A newer school choice overtakes this load: its answers are then dropped.
-    const load = ++latestLoad.current;
-    (async () => {
-      const roles = earlyRoles.current;
-      earlyRoles.current = undefined;
-      const loaded = await loadRoleModules(activeSchool.Abbr, roles);
-      if (load !== latestLoad.current) return;
-      let stored: string | null = null;
-      try {
-        stored = await keyValueStore.getItem(SELECTED_ROLE_KEY);
-      } catch {
-        stored = null;
-      }
-      if (load !== latestLoad.current) return;
-      const chosen = chooseRole(loaded, stored);
-      if (chosen !== undefined && chosen !== stored) {
-        keyValueStore.setItem(SELECTED_ROLE_KEY, chosen).catch(() => {});
-      }
-      setRoleModules(loaded);
-      setRole(chosen);
-    })().catch(() => {
-      // The previous roles and modules stay on offer.
-    });
-    // `selection` changes at every UPDATE_LIST and SELECT, also for the same school.
-  }, [selection, activeSchool]);
-
   const onChangeRole = useCallback((next: string) => {
     keyValueStore.setItem(SELECTED_ROLE_KEY, next).catch(() => {});
     setRole(next);
   }, []);
 
-  const setSchool = useCallback((index: number) => dispatch({ type: 'SELECT', index }), []);
+  const setSchool = useCallback(
+    (index: number) => {
+      void loadRolesAndModules(selection.list?.[index]);
+      dispatch({ type: 'SELECT', index });
+    },
+    [selection.list, loadRolesAndModules],
+  );
 
   const items = useMemo(() => {
     if (role === undefined) return [];

@@ -94,3 +94,32 @@ export function chooseRole(
   if (stored && roleModules.some((rm) => rm.role === stored)) return stored;
   return roleModules[0]?.role;
 }
+
+// Bookkeeping of the drawer's loads, apart from what is drawn: which roles-and-modules load is the
+// latest (older ones are dropped), and the roles asked for beside the schools. The roles do not
+// depend on the school, so the first load need not wait for the schools to ask for them.
+export class LoadTracker {
+  private latest = 0;
+  private early: Promise<string[]> | undefined;
+
+  begin(): number {
+    this.latest += 1;
+    return this.latest;
+  }
+
+  isLatest(load: number): boolean {
+    return load === this.latest;
+  }
+
+  askRolesEarly(): void {
+    this.early = loadRoles();
+    this.early.catch(() => {});
+  }
+
+  // The early roles answer, once; later loads ask again.
+  takeEarlyRoles(): Promise<string[]> | undefined {
+    const early = this.early;
+    this.early = undefined;
+    return early;
+  }
+}
