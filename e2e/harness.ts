@@ -1,3 +1,4 @@
+import { after, before, beforeEach } from 'node:test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -162,4 +163,23 @@ export async function serviceGrid(
   });
   if (!res.ok) throw new Error(`grid ${type}: ${res.status}`);
   return (await res.json()) as Record<string, unknown>[];
+}
+
+// The demo service and a browser for one test file, started before its tests and ended after;
+// with `resetEach`, the demo data is seeded afresh before every test.
+export function appSuite(
+  options: { resetEach?: boolean; onReady?: (app: App) => Promise<void> } = {},
+): { app: App; browser: Browser } {
+  const suite = {} as { app: App; browser: Browser };
+  before(async () => {
+    suite.app = await startApp();
+    suite.browser = await launchBrowser();
+    await options.onReady?.(suite.app);
+  });
+  after(async () => {
+    await suite.browser?.close();
+    await suite.app?.close();
+  });
+  if (options.resetEach) beforeEach(() => suite.app.control('POST', 'reset'));
+  return suite;
 }

@@ -1,35 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   accessibilityViolations,
-  launchBrowser,
+  appSuite,
   openPage,
   screenshot,
   serviceGrid,
   signIn,
-  startApp,
-  type App,
 } from './harness';
 
-let app: App;
-let browser: Browser;
+// Every notification of the parent, in the service's order.
 let all: Record<string, unknown>[];
 
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-  all = await serviceGrid(app, 'parent', 'Notification', {
-    pageSize: 1000,
-    sorts: ['CreatedOn desc'],
-  });
+const suite = appSuite({
+  resetEach: true,
+  onReady: async (app) => {
+    all = await serviceGrid(app, 'parent', 'Notification', {
+      pageSize: 1000,
+      sorts: ['CreatedOn desc'],
+    });
+  },
 });
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
-beforeEach(() => app.control('POST', 'reset'));
 
 const rows = (page: Page) => page.getByTestId('list-row');
 
@@ -70,12 +63,12 @@ async function back(page: Page) {
 }
 
 const markReads = async () =>
-  (await app.requestLog()).filter(
+  (await suite.app.requestLog()).filter(
     (r) => r.method === 'POST' && /^\/Notification\/Edit\//.test(r.path),
   );
 
 test('the first page, newest first with unread in bold; scrolling loads the next page', async () => {
-  const { page, errors } = await openPage(browser, app.url);
+  const { page, errors } = await openPage(suite.browser, suite.app.url);
   await openNotifications(page);
   // The list draws only the rows near the view: the first ones, in the service's order.
   const texts = await rows(page).evaluateAll((els) =>
@@ -89,24 +82,24 @@ test('the first page, newest first with unread in bold; scrolling loads the next
   const firstRead = all.findIndex((r) => r.IsRead === true);
   assert.equal(await headingWeight(page, firstUnread), '700');
   assert.equal(await headingWeight(page, firstRead), '400');
-  const query = (await app.requestLog()).find((r) => r.path === '/Grid/Data/Notification');
+  const query = (await suite.app.requestLog()).find((r) => r.path === '/Grid/Data/Notification');
   assert.deepEqual(query?.fields, ['page', 'pageSize', 'sorts[0]']);
   await screenshot(page, 'notifications');
   assert.deepEqual(await accessibilityViolations(page), []);
 
   assert.equal(
-    (await app.requestLog()).filter((r) => r.path === '/Grid/Data/Notification').length,
+    (await suite.app.requestLog()).filter((r) => r.path === '/Grid/Data/Notification').length,
     1,
   );
   const twentySixth = await row(page, 25);
   assert.ok((await twentySixth.innerText()).split('\n').includes(String(all[25].Heading)));
-  const pages = (await app.requestLog()).filter((r) => r.path === '/Grid/Data/Notification');
+  const pages = (await suite.app.requestLog()).filter((r) => r.path === '/Grid/Data/Notification');
   assert.equal(pages.length, 2);
   assert.deepEqual(errors, []);
 });
 
 test('opening an unread notification marks it read once; opening it again sends nothing', async () => {
-  const { page } = await openPage(browser, app.url);
+  const { page } = await openPage(suite.browser, suite.app.url);
   await openNotifications(page);
   const index = all.findIndex((r) => r.IsRead === false && r.NotificationAttachment === null);
   await (await row(page, index)).click();
@@ -128,7 +121,7 @@ test('opening an unread notification marks it read once; opening it again sends 
 });
 
 test('a PDF attachment renders its first page; a picture shows; a web address is a link', async () => {
-  const { page } = await openPage(browser, app.url);
+  const { page } = await openPage(suite.browser, suite.app.url);
   await openNotifications(page);
   const pdf = all.findIndex((r) => String(r.NotificationAttachment ?? '').endsWith('.pdf'));
   await (await row(page, pdf)).click();

@@ -1,30 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   accessibilityViolations,
   alertText,
-  launchBrowser,
+  appSuite,
   openPage,
   screenshot,
   signIn,
-  startApp,
-  type App,
 } from './harness';
 
-let app: App;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
-beforeEach(() => app.control('POST', 'reset'));
+const suite = appSuite({ resetEach: true });
 
 // What the encrypted store holds in the page: the raw records, and the token decrypted with the
 // page's own key.
@@ -58,7 +45,7 @@ async function home(page: Page) {
 }
 
 test('a remembered sign-in survives a reload; its token is kept encrypted', async () => {
-  const { page, errors } = await openPage(browser, app.url);
+  const { page, errors } = await openPage(suite.browser, suite.app.url);
   await screenshot(page, 'sign-in');
   assert.deepEqual(await accessibilityViolations(page), []);
   await signIn(page, 'parent');
@@ -75,7 +62,7 @@ test('a remembered sign-in survives a reload; its token is kept encrypted', asyn
 });
 
 test('signing out returns to the sign-in screen for good and empties the store', async () => {
-  const { page } = await openPage(browser, app.url);
+  const { page } = await openPage(suite.browser, suite.app.url);
   await signIn(page, 'parent');
   await home(page);
   await page.getByRole('button', { name: 'Open menu' }).first().click();
@@ -85,7 +72,7 @@ test('signing out returns to the sign-in screen for good and empties the store',
   await page.getByLabel('Username').waitFor({ timeout: 20_000 });
   const store = (await page.evaluate(readStore)) as StoreView;
   assert.equal(store.token, '');
-  const log = await app.requestLog();
+  const log = await suite.app.requestLog();
   const paths = log.map((r) => `${r.method} ${r.path}`);
   const unregister = paths.indexOf('POST /UserAccount/_UnregisterDevice');
   assert.ok(unregister >= 0 && paths.indexOf('GET /Security/SignOut') > unregister);
@@ -95,7 +82,7 @@ test('signing out returns to the sign-in screen for good and empties the store',
 });
 
 test('a wrong password shows the service\'s message under "Error"', async () => {
-  const { page } = await openPage(browser, app.url);
+  const { page } = await openPage(suite.browser, suite.app.url);
   await signIn(page, 'parent', 'not-the-password');
   const text = await alertText(page);
   assert.match(text, /^Error\s+\S/);

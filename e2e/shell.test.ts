@@ -1,30 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   accessibilityViolations,
   alertText,
-  launchBrowser,
+  appSuite,
   openPage,
   screenshot,
   signIn,
-  startApp,
-  type App,
 } from './harness';
 
-let app: App;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
-beforeEach(() => app.control('POST', 'reset'));
+const suite = appSuite({ resetEach: true });
 
 const ADMIN_FIRST_SCHOOL = [
   'Notifications',
@@ -68,7 +55,7 @@ async function drawerTitles(page: Page): Promise<string[]> {
 }
 
 test("admin: the default school's Admin modules in catalogue order, on the grid and in the drawer", async () => {
-  const { page, errors } = await openPage(browser, app.url);
+  const { page, errors } = await openPage(suite.browser, suite.app.url);
   await signIn(page, 'admin');
   assert.deepEqual(await gridTitles(page), ADMIN_FIRST_SCHOOL);
   await screenshot(page, 'home-390');
@@ -84,7 +71,7 @@ test("admin: the default school's Admin modules in catalogue order, on the grid 
 });
 
 test('admin: switching to Teacher sticks across a reload; another school shows its modules', async () => {
-  const { page } = await openPage(browser, app.url);
+  const { page } = await openPage(suite.browser, suite.app.url);
   await signIn(page, 'admin');
   await gridTitles(page);
   await cell(page, 'Switch Role').click();
@@ -113,7 +100,7 @@ test('admin: switching to Teacher sticks across a reload; another school shows i
 });
 
 test('parent: one role, so no "Switch Role"', async () => {
-  const { page } = await openPage(browser, app.url);
+  const { page } = await openPage(suite.browser, suite.app.url);
   await signIn(page, 'parent');
   const titles = await gridTitles(page);
   assert.ok(!titles.includes('Switch Role'));
@@ -121,7 +108,7 @@ test('parent: one role, so no "Switch Role"', async () => {
 });
 
 test('changing the password signs out; only the new password signs in', async () => {
-  const { page } = await openPage(browser, app.url);
+  const { page } = await openPage(suite.browser, suite.app.url);
   await signIn(page, 'staff');
   await gridTitles(page);
   await cell(page, 'Change Password').click();

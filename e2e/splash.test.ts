@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, screenshot, signIn, startApp, type App } from './harness';
+import { appSuite, openPage, screenshot, signIn } from './harness';
 
-let app: App;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const suite = appSuite();
 
 test('the splash logo shows while the automatic sign-in runs, without console errors', async () => {
   // Remember a session, then make the automatic sign-in slow enough to see the splash.
-  const { page, errors } = await openPage(browser, app.url);
+  const { page, errors } = await openPage(suite.browser, suite.app.url);
   await signIn(page, 'parent');
   await page.getByText('Home').first().waitFor({ timeout: 20_000 });
-  await app.control('POST', 'latency', { ms: 1500 });
+  await suite.app.control('POST', 'latency', { ms: 1500 });
   await page.reload();
   const logo = page.getByTestId('splash-logo');
   await logo.waitFor({ state: 'visible', timeout: 20_000 });
@@ -32,6 +20,6 @@ test('the splash logo shows while the automatic sign-in runs, without console er
   assert.equal(Math.round(box.width), 390 - 64);
   assert.ok(Math.abs(box.width / box.height - 3) < 0.05, `ratio ${box.width / box.height}`);
   await screenshot(page, 'splash');
-  await app.control('POST', 'latency', { ms: 0 });
+  await suite.app.control('POST', 'latency', { ms: 0 });
   assert.deepEqual(errors, []);
 });
