@@ -29,13 +29,14 @@ async function freshPage(browser: Browser, app: App): Promise<Page> {
   return page;
 }
 
-// Milliseconds from the action to the first frame in which `selector` matches a drawn element
-// (pictures: loaded), timed by the page's own clock at every frame.
+// Milliseconds from the click that `act` makes (the page's click event) to the first frame in
+// which `selector` matches a drawn element (pictures: loaded), timed by the page's own clock.
 async function timeInPage(page: Page, act: () => Promise<void>, selector: string) {
   await page.evaluate(`void (window.__drawn = new Promise((resolve) => {
-    const start = performance.now();
+    let start;
+    document.addEventListener('click', () => { start ??= performance.now(); }, true);
     const tick = () => {
-      const found = [...document.querySelectorAll(${JSON.stringify(selector)})].find(
+      const found = start !== undefined && [...document.querySelectorAll(${JSON.stringify(selector)})].find(
         (el) => el.getBoundingClientRect().width > 0 && (el.tagName !== 'IMG' || el.complete),
       );
       if (found) resolve(performance.now() - start);

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, renderHook } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import * as fc from 'fast-check';
 import { PaperProvider } from 'react-native-paper';
@@ -13,6 +13,7 @@ import {
 import { getAllGridData, GridAnswerError } from './service/grid';
 import { ServiceError } from './session/client';
 import { InvalidAnswerError, readSignInAnswer } from './session/SessionCookies';
+import { useMarkRowRead } from './components/InfiniteList';
 import { MyListItem } from './components/MyListItem';
 import { NotificationScreen } from './modules/content/Notifications/NotificationScreen';
 import {
@@ -26,6 +27,9 @@ import { offeredItems } from './shell/homeItems';
 import { SchoolContext } from './shell/SchoolContext';
 import { NoModulesError, roleModulesOf, roleNames, schoolRecords } from './shell/schoolLoading';
 import { startRecordingServer } from './testing/recordingServer';
+
+// FC_RUNS sets the number of cases of every property, for a longer hunt than the test run's.
+const runs = (usual: number) => ({ numRuns: Number(process.env.FC_RUNS ?? usual) });
 
 // Whatever the service sends, a reader either gives a value or fails the way its caller handles.
 const json = fc.jsonValue();
@@ -54,6 +58,7 @@ test('the sign-in answer reader fails only with InvalidAnswerError', () => {
     fc.property(fc.oneof(json, answerLike), (body) => {
       failsOnlyWith(() => readSignInAnswer(body), InvalidAnswerError);
     }),
+    runs(100),
   );
 });
 
@@ -84,16 +89,19 @@ test('the date helpers take any text and give text; the roll-number order is a n
       expect(typeof getFormattedDate(value)).toBe('string');
       expect(typeof getFormattedDay(value)).toBe('string');
     }),
+    runs(100),
   );
   fc.assert(
     fc.property(fc.date({ noInvalidDate: true }), (d) => {
       expect(getDateString(d)).toMatch(/^\d{8}$|^-?\d+\d{4}$/);
     }),
+    runs(100),
   );
   fc.assert(
     fc.property(json, json, (a, b) => {
       expect(Number.isFinite(sortByRollNumber({ RollNumber: a }, { RollNumber: b }))).toBe(true);
     }),
+    runs(100),
   );
 });
 
@@ -109,7 +117,7 @@ test('a whole-set load of arbitrary answers gives rows or fails as a load failur
           expect(error instanceof GridAnswerError || error instanceof ServiceError).toBe(true);
         }
       }),
-      { numRuns: 40 },
+      runs(40),
     );
   } finally {
     await server.close();
@@ -144,7 +152,7 @@ test('the home screen draws any school rows it is given', () => {
         view.unmount();
       },
     ),
-    { numRuns: 25 },
+    runs(25),
   );
 });
 
@@ -189,6 +197,30 @@ test('notification rows of any shape are prepared and drawn as a row and as a ca
       );
       card.unmount();
     }),
-    { numRuns: 40 },
+    runs(40),
   );
+});
+
+test('marking rows of any shape read: only IsRead false is marked, and nothing throws', async () => {
+  const server = await startRecordingServer(() => ({ body: {} }));
+  try {
+    const replaceRow = jest.fn();
+    const { result } = renderHook(() => useMarkRowRead('Notification', replaceRow));
+    const marked: unknown[] = [];
+    fc.assert(
+      fc.property(notificationLike, (raw) => {
+        const row = { ...raw };
+        result.current(row);
+        if (row.IsRead === false) marked.push(row.Id);
+      }),
+      runs(60),
+    );
+    expect(replaceRow).toHaveBeenCalledTimes(marked.length);
+    for (const [, next] of replaceRow.mock.calls) expect(next.IsRead).toBe(true);
+    const postable = marked.filter((id) => typeof id === 'string' || typeof id === 'number');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(server.requests).toHaveLength(postable.length);
+  } finally {
+    await server.close();
+  }
 });

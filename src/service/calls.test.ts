@@ -48,6 +48,15 @@ test("markRead posts the session's token and IsRead to the row's Edit path", asy
   ]);
 });
 
+test('a row id cannot lead a form post to another path', async () => {
+  await markRead('../../Security/SignOut', 'Notification');
+  await editAttendance([{ Id: '1?x=2', AttendanceType: 'P' }]);
+  expect(server.requests.map((r) => r.path)).toEqual([
+    '/Notification/Edit/..%2F..%2FSecurity%2FSignOut',
+    '/Attendance/Edit/1%3Fx%3D2',
+  ]);
+});
+
 test('without a session in memory, form posts fall back to the stored token', async () => {
   setCurrentSession(null);
   await markRead(1, 'Notice');

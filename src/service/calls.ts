@@ -48,7 +48,8 @@ export async function markRead(id: string | number, type: string): Promise<void>
   const form = new FormData();
   form.append('__RequestVerificationToken', token ?? '');
   form.append('IsRead', 'True');
-  await client.post(`/${type}/Edit/${id}`, form);
+  // The id is the service's, but it only ever names a row: it cannot reach another path.
+  await client.post(`/${type}/Edit/${encodeURIComponent(id)}`, form);
 }
 
 export async function addMessage(fields: FormFields, image?: PickedFile): Promise<void> {
@@ -88,7 +89,7 @@ export async function editAttendance(
     records.map((record) => {
       const form = formOf({ AttendanceType: record.AttendanceType });
       form.append('__RequestVerificationToken', token ?? '');
-      return client.post(`/Attendance/Edit/${record.Id}`, form);
+      return client.post(`/Attendance/Edit/${encodeURIComponent(record.Id)}`, form);
     }),
   );
 }
@@ -163,7 +164,7 @@ export async function downloadAttachment(
 }
 
 export function getSchoolLogo(schoolId: string | number, onResult: (dataUrl: string) => void) {
-  return downloadAttachment(`/School/DownloadLogo/${schoolId}`, onResult);
+  return downloadAttachment(`/School/DownloadLogo/${encodeURIComponent(schoolId)}`, onResult);
 }
 
 export function getSchool() {

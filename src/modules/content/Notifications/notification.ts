@@ -40,7 +40,7 @@ export function hasAttachment(row: NotificationRow): boolean {
 export function attachmentParams(row: NotificationRow): AttachmentParams {
   const fileName = displayText(row.NotificationAttachment);
   return {
-    url: `/NotificationAttachment/DownloadAttachment/${row.NotificationAttachmentId}`,
+    url: `/NotificationAttachment/DownloadAttachment/${encodeURIComponent(displayText(row.NotificationAttachmentId))}`,
     ext: fileExtension(fileName),
     title: fileName,
   };
