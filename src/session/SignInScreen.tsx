@@ -1,12 +1,12 @@
 import { startTransition, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Switch, Text, TextInput } from 'react-native-paper';
 
-import { logo } from '../assets';
 import alerts from '../platform/alert';
 import { BottomPrimaryButton } from './BottomPrimaryButton';
 import { client, ServiceError } from './client';
 import { useAuth } from './contexts';
+import { Logo } from './Logo';
 import { InvalidAnswerError, readSignInAnswer } from './SessionCookies';
 import { storeRequestVerificationToken } from './tokens';
 
@@ -55,15 +55,7 @@ export function SignInScreen() {
   return (
     <View style={css.screen}>
       <ScrollView contentContainerStyle={css.column} keyboardShouldPersistTaps="handled">
-        <View style={css.logoFrame}>
-          <Image
-            source={logo}
-            style={css.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Ardevan"
-          />
-        </View>
+        <Logo />
         <TextInput
           mode="flat"
           label="Username"
@@ -101,7 +93,5 @@ export function SignInScreen() {
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   column: { padding: 32, gap: 16 },
-  logoFrame: { width: '100%', aspectRatio: 3 },
-  logo: { width: '100%', height: '100%' },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
