@@ -7,7 +7,6 @@ import Animated, {
   useSharedValue,
   withRepeat,
   withTiming,
-  type SharedValue,
 } from 'react-native-reanimated';
 
 const ROW_HEIGHT = 72;
@@ -18,16 +17,35 @@ const BAND = [0.15, 0.35, 0.55, 0.35, 0.15];
 const BAND_STRIP = 16;
 const BAND_WIDTH = BAND.length * BAND_STRIP;
 
-function SkeletonRow({ width, progress }: { width: number; progress: SharedValue<number> }) {
+function SkeletonRow({ width }: { width: number }) {
   const bar = width - 88;
-  const sweep = useAnimatedStyle(() => ({
-    transform: [{ translateX: -BAND_WIDTH + progress.get() * (width + BAND_WIDTH) }],
-  }));
   return (
     <View style={[css.row, { width }]}>
       <View style={css.circle} />
       <View style={[css.bar, { top: 16, width: bar / 2 }]} />
       <View style={[css.bar, { top: 36, width: bar }]} />
+    </View>
+  );
+}
+
+// Placeholder rows in the shape of the list rows, shown until the first page arrives. One band
+// sweeps over all the rows at once: a single animated style, so that the placeholder costs little
+// while the page it waits for is being asked for and drawn.
+export function SkeletonList({ count }: { count: number }) {
+  const { width } = useWindowDimensions();
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.set(withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }), -1));
+    return () => cancelAnimation(progress);
+  }, [progress]);
+  const sweep = useAnimatedStyle(() => ({
+    transform: [{ translateX: -BAND_WIDTH + progress.get() * (width + BAND_WIDTH) }],
+  }));
+  return (
+    <View style={css.list} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      {Array.from({ length: count }, (_, i) => (
+        <SkeletonRow key={i} width={width} />
+      ))}
       <Animated.View style={[css.band, sweep]}>
         {BAND.map((opacity, i) => (
           <View key={i} style={[css.strip, { opacity }]} />
@@ -37,25 +55,9 @@ function SkeletonRow({ width, progress }: { width: number; progress: SharedValue
   );
 }
 
-// Placeholder rows in the shape of the list rows, shown until the first page arrives.
-export function SkeletonList({ count }: { count: number }) {
-  const { width } = useWindowDimensions();
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.set(withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }), -1));
-    return () => cancelAnimation(progress);
-  }, [progress]);
-  return (
-    <View accessibilityRole="progressbar" accessibilityLabel="Loading">
-      {Array.from({ length: count }, (_, i) => (
-        <SkeletonRow key={i} width={width} progress={progress} />
-      ))}
-    </View>
-  );
-}
-
 const css = StyleSheet.create({
-  row: { height: ROW_HEIGHT, overflow: 'hidden' },
+  list: { overflow: 'hidden' },
+  row: { height: ROW_HEIGHT },
   circle: {
     position: 'absolute',
     left: 16,
