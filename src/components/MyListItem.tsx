@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Icon, List, Text, useTheme } from 'react-native-paper';
 
 import type { GridRow } from '../service/grid';
-import { displayText } from './displayText';
+import { displayText } from '../service/rows';
 
 type Props = {
   // Carries `Heading`, `Message`, `IsRead` and the prepared `DisplayDate`.

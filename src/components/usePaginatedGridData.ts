@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getGridData, type GridRequest, type GridRow } from '../service/grid';
+import { isRecord } from '../service/rows';
 
 // A list's query: the list sets the page itself, and the page size when the query gives none.
 export type ListRequest = Omit<GridRequest, 'page' | 'pageSize'> & {
@@ -30,10 +31,6 @@ type State<Row> = {
   moreExpected: boolean;
   pageState: PageState;
 };
-
-function isRecord<Row>(value: Row): boolean {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const fresh = <Row>(key: string): State<Row> => ({
   key,

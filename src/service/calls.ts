@@ -1,6 +1,10 @@
 import formFiles, { type PickedFile } from '../platform/formFile';
 import { client } from '../session/client';
-import { appendRequestVerificationToken, formVerificationToken } from '../session/tokens';
+import {
+  appendRequestVerificationToken,
+  formVerificationToken,
+  formVerificationTokenOrNothing,
+} from '../session/tokens';
 import { toDataUrl } from './dataUrl';
 import { sortByRollNumber } from './dates';
 import { getAllGridData } from './grid';
@@ -21,14 +25,6 @@ function formOf(fields: FormFields): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
   return form;
-}
-
-async function tokenOrNothing(): Promise<string | undefined> {
-  try {
-    return await formVerificationToken();
-  } catch {
-    return undefined;
-  }
 }
 
 export async function getStudents(classId: string | number): Promise<StudentRow[]> {
@@ -71,7 +67,7 @@ export const getListClass = () => choiceList('/Notice/_GetListClassId', 'ClassId
 
 // One post per record, all at once; fails as soon as one fails.
 export async function addAttendance(records: FormFields[]): Promise<void> {
-  const token = await tokenOrNothing();
+  const token = await formVerificationTokenOrNothing();
   await Promise.all(
     records.map((record) => {
       const form = formOf(record);
@@ -84,7 +80,7 @@ export async function addAttendance(records: FormFields[]): Promise<void> {
 export async function editAttendance(
   records: { Id: string | number; AttendanceType: FieldValue }[],
 ): Promise<void> {
-  const token = await tokenOrNothing();
+  const token = await formVerificationTokenOrNothing();
   await Promise.all(
     records.map((record) => {
       const form = formOf({ AttendanceType: record.AttendanceType });

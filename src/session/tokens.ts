@@ -20,14 +20,16 @@ export async function formVerificationToken(): Promise<string | undefined> {
   return getRequestVerificationToken();
 }
 
-// Appends the token as the form's "__RequestVerificationToken"; a store that cannot be read gives
-// an empty field, and the post is made all the same.
-export async function appendRequestVerificationToken(form: FormData): Promise<void> {
-  let token: string | undefined;
+// The same, with a store that cannot be read giving no token: the post is made all the same.
+export async function formVerificationTokenOrNothing(): Promise<string | undefined> {
   try {
-    token = await formVerificationToken();
+    return await formVerificationToken();
   } catch {
-    token = undefined;
+    return undefined;
   }
-  form.append('__RequestVerificationToken', token ?? '');
+}
+
+// Appends the token as the form's "__RequestVerificationToken", empty when there is none.
+export async function appendRequestVerificationToken(form: FormData): Promise<void> {
+  form.append('__RequestVerificationToken', (await formVerificationTokenOrNothing()) ?? '');
 }

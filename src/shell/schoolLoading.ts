@@ -1,25 +1,16 @@
 import { getAllGridData, getModules, getRoles } from '../service/grid';
+import { displayText, isRecord } from '../service/rows';
 import type { UserAccountId } from '../session/SessionCookies';
 import type { RoleModules, SchoolRecord } from './SchoolContext';
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 // The service's school rows, their logos rewritten to data URLs; rows that are no records are
 // left out.
 export function schoolRecords(rows: unknown[]): SchoolRecord[] {
   return rows.filter(isRecord).map((row) => ({
     ...row,
-    SchoolId: typeof row.SchoolId === 'number' ? row.SchoolId : text(row.SchoolId),
-    School: text(row.School),
-    Abbr: text(row.Abbr),
+    SchoolId: typeof row.SchoolId === 'number' ? row.SchoolId : displayText(row.SchoolId),
+    School: displayText(row.School),
+    Abbr: displayText(row.Abbr),
     Logo: `data:image/png;base64,${typeof row.Logo === 'string' ? row.Logo : ''}`,
     IsDefault: row.IsDefault === true,
   }));
@@ -63,7 +54,7 @@ export function roleModulesOf(roles: string[], answers: unknown[]): RoleModules[
     const rows = Array.isArray(data) ? data.filter(isRecord) : [];
     if (rows.length === 0) throw new NoModulesError(roles[i]);
     return {
-      role: text(rows[0].Role),
+      role: displayText(rows[0].Role),
       modules: rows.map((row) => row.Module).filter((m): m is string => typeof m === 'string'),
     };
   });

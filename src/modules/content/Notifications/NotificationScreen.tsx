@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Avatar, Button, Card } from 'react-native-paper';
 
-import { displayText } from '../../../components/displayText';
+import { displayText } from '../../../service/rows';
 import { SelectableAndLinkableText } from '../../../components/SelectableAndLinkableText';
 import {
   attachmentParams,

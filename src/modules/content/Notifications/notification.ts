@@ -1,6 +1,6 @@
 import type { AttachmentParams } from '../../../components/AttachmentView';
 import { fileExtension } from '../../../components/attachment';
-import { displayText } from '../../../components/displayText';
+import { displayText } from '../../../service/rows';
 import type { ListRequest } from '../../../components/usePaginatedGridData';
 import { getFormattedDate } from '../../../service/dates';
 
