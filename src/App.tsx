@@ -11,9 +11,9 @@ import { icons } from './assets';
 import alerts from './platform/alert';
 import { preloadImages } from './platform/images';
 import { AuthWrapper } from './session/AuthWrapper';
-import { ControlIcon } from './session/icons';
+import { ControlIcon } from './ui/icons';
 import { registerAppWithFCM } from './session/push';
-import { navigationTheme, paperTheme } from './session/theme';
+import { navigationTheme, paperTheme } from './ui/theme';
 import { SchoolDrawer } from './shell/SchoolDrawer';
 
 let pushRegistrationStarted = false;

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 
 import PictureViewer from '../platform/pictureView';
 import { downloadAttachment } from '../service/calls';
-import { LoadingScreen } from '../session/LoadingScreen';
+import { LoadingScreen } from '../ui/LoadingScreen';
 import { base64Of, isPdfExtension, pictureHtml } from './attachment';
 import { PdfView } from './PdfView';
 

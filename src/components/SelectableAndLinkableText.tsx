@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import links from '../platform/links';
-import { primaryColor } from '../session/theme';
+import { primaryColor } from '../ui/theme';
 
 const linkify = new LinkifyIt().set({ fuzzyEmail: false });
 const WEB_SCHEME = /^https?:\/\//i;

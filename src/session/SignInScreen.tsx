@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Switch, Text, TextInput } from 'react-native-paper';
 
 import alerts from '../platform/alert';
-import { BottomPrimaryButton } from './BottomPrimaryButton';
+import { BottomPrimaryButton } from '../ui/BottomPrimaryButton';
 import { client, ServiceError } from './client';
 import { useAuth } from './contexts';
-import { Logo } from './Logo';
+import { Logo } from '../ui/Logo';
 import { InvalidAnswerError, readSignInAnswer } from './SessionCookies';
 import { storeRequestVerificationToken } from './tokens';
 

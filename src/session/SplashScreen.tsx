@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Logo } from './Logo';
+import { Logo } from '../ui/Logo';
 
 export function SplashScreen() {
   return (

@@ -2,7 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { matIconDarkColor } from '../session/theme';
+import { matIconDarkColor } from '../ui/theme';
 
 // Opens the drawer; the first screen of every module shows it at the left of its header.
 export function Hamburger() {

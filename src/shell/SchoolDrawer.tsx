@@ -7,7 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import { icons } from '../assets';
 import { keyValueStore } from '../platform/keyValueStore';
 import { useUserAccountId } from '../session/contexts';
-import { LoadingScreen } from '../session/LoadingScreen';
+import { LoadingScreen } from '../ui/LoadingScreen';
 import { SignOutScreen } from '../session/SignOutScreen';
 import { HomeScreen } from './HomeScreen';
 import { Hamburger } from './Hamburger';
@@ -150,22 +150,16 @@ export function SchoolDrawer() {
   if (selection.list && selection.list.length === 0) return <NoSchool />;
   if (!value) {
     return (
-      <View style={css.fill}>
-        <LoadingScreen />
-        {schoolsFailed ? (
-          <Button
-            mode="outlined"
-            style={css.retry}
-            onPress={() => {
-              setSchoolsFailed(false);
-              setSchoolsAttempt((n) => n + 1);
-            }}
-            accessibilityLabel="Retry"
-          >
-            Retry
-          </Button>
-        ) : null}
-      </View>
+      <LoadingScreen
+        onRetry={
+          schoolsFailed
+            ? () => {
+                setSchoolsFailed(false);
+                setSchoolsAttempt((n) => n + 1);
+              }
+            : undefined
+        }
+      />
     );
   }
 
@@ -238,8 +232,6 @@ function NoSchool() {
 }
 
 const css = StyleSheet.create({
-  fill: { flex: 1 },
-  retry: { alignSelf: 'center', marginBottom: 64 },
   noSchool: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
   center: { textAlign: 'center' },
 });
