@@ -14,9 +14,14 @@ import { AuthWrapper } from './session/AuthWrapper';
 import { ControlIcon } from './ui/icons';
 import { registerAppWithFCM } from './session/push';
 import { navigationTheme, paperTheme } from './ui/theme';
+import { homeItems } from './modules/catalogue';
 import { SchoolDrawer } from './shell/SchoolDrawer';
 
 let pushRegistrationStarted = false;
+
+function SignedIn() {
+  return <SchoolDrawer catalogue={homeItems} />;
+}
 
 export function App() {
   // The controls draw their icons from these two fonts: nothing shows before they are in.
@@ -39,7 +44,7 @@ function Root() {
       <PaperProvider theme={paperTheme} settings={{ icon: ControlIcon }}>
         <NavigationContainer theme={navigationTheme}>
           <StatusBar style="dark" />
-          <AuthWrapper signedIn={SchoolDrawer} />
+          <AuthWrapper signedIn={SignedIn} />
         </NavigationContainer>
         <alerts.AlertHost />
       </PaperProvider>

@@ -23,7 +23,8 @@ import {
   type NotificationRow,
 } from './modules/content/Notifications/notification';
 import { HomeScreen } from './shell/HomeScreen';
-import { offeredItems } from './shell/homeItems';
+import { homeItems } from './modules/catalogue';
+import { offeredItems } from './shell/catalogue';
 import { SchoolContext } from './shell/SchoolContext';
 import { NoModulesError, roleModulesOf, roleNames, schoolRecords } from './shell/schoolLoading';
 import { startRecordingServer } from './testing/recordingServer';
@@ -77,7 +78,7 @@ test('school, role and module answers never break the shell', () => {
         }
         failsOnlyWith(() => roleNames(roleRows), NoModulesError);
         failsOnlyWith(() => roleModulesOf(['A', 'B', 'C', 'D'], answers), NoModulesError);
-        expect(offeredItems(keys, keys.length).length).toBeGreaterThanOrEqual(1);
+        expect(offeredItems(keys, keys.length, homeItems).length).toBeGreaterThanOrEqual(1);
       },
     ),
   );
@@ -141,7 +142,7 @@ test('the home screen draws any school rows it is given', () => {
                   setSchool: () => {},
                   role: 'Any',
                   onChangeRole: () => {},
-                  items: offeredItems(keys, 2),
+                  items: offeredItems(keys, 2, homeItems),
                 }}
               >
                 <HomeScreen />

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
-import { AttachmentScreen, AttachmentView } from './AttachmentView';
+import { AttachmentView } from './AttachmentView';
 
 let server: RecordingServer;
 beforeAll(async () => {
@@ -66,17 +66,4 @@ test('a failed download keeps the busy indicator', async () => {
   expect(server.requests).toHaveLength(1);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(screen.queryByTestId('pdf-viewer')).toBeNull();
-});
-
-test('as a screen, it is titled with its title parameter', async () => {
-  server.setHandler(() => ({ raw: pdfBytes }));
-  const setOptions = jest.fn();
-  render(
-    <AttachmentScreen
-      route={{ params: { url: '/Download/1', ext: 'pdf', title: 'report.final.pdf' } }}
-      navigation={{ setOptions }}
-    />,
-  );
-  expect(setOptions).toHaveBeenCalledWith({ title: 'report.final.pdf' });
-  await screen.findByTestId('pdf-viewer');
 });

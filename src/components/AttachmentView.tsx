@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import PictureViewer from '../platform/pictureView';
 import { downloadAttachment } from '../service/calls';
@@ -6,7 +6,7 @@ import { LoadingScreen } from '../ui/LoadingScreen';
 import { base64Of, isPdfExtension, pictureHtml } from './attachment';
 import { PdfView } from './PdfView';
 
-// The parameters with which a module opens the attachment screen; the stack reads `title`.
+// The parameters with which a module opens the attachment screen.
 export type AttachmentParams = {
   url: string;
   ext: string;
@@ -42,14 +42,10 @@ export function AttachmentView({ url, ext }: Props) {
   return <PictureViewer dataUrl={shown.dataUrl} html={pictureHtml(shown.dataUrl)} />;
 }
 
-type ScreenProps = {
-  route: { params: AttachmentParams };
-  navigation: { setOptions(options: { title: string }): void };
-};
+type ScreenProps = { route: { params: AttachmentParams } };
 
-// The attachment as a screen of a module's stack, titled with the `title` parameter.
-export function AttachmentScreen({ route, navigation }: ScreenProps) {
-  const { url, ext, title } = route.params;
-  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
+// The attachment as a screen of a module's stack; the stack titles it with `title`.
+export function AttachmentScreen({ route }: ScreenProps) {
+  const { url, ext } = route.params;
   return <AttachmentView url={url} ext={ext} />;
 }

@@ -1,17 +1,13 @@
-import formFiles, { type PickedFile } from '../platform/formFile';
+import type { PickedFile } from '../platform/formFile';
 import { client } from '../session/client';
-import {
-  appendRequestVerificationToken,
-  formVerificationToken,
-  formVerificationTokenOrNothing,
-} from '../session/tokens';
+import { formVerificationToken, formVerificationTokenOrNothing } from '../session/tokens';
 import { toDataUrl } from './dataUrl';
 import { sortByRollNumber } from './dates';
+import { postForm, type FieldValue, type FormFields } from './formPost';
 import { getAllGridData } from './grid';
 
+export type { FieldValue, FormFields } from './formPost';
 export type ChoiceEntry = { Text: string; Value: string | number };
-export type FieldValue = string | number | boolean;
-export type FormFields = Record<string, FieldValue>;
 
 export type StudentRow = {
   Id: number;
@@ -20,12 +16,6 @@ export type StudentRow = {
   AdmissionNo: string;
   UserAccountId: number;
 };
-
-function formOf(fields: FormFields): FormData {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
-  return form;
-}
 
 export async function getStudents(classId: string | number): Promise<StudentRow[]> {
   const rows = await getAllGridData<StudentRow>({
@@ -40,25 +30,23 @@ export async function getStudents(classId: string | number): Promise<StudentRow[
 }
 
 export async function markRead(id: string | number, type: string): Promise<void> {
-  const token = await formVerificationToken();
-  const form = new FormData();
-  form.append('__RequestVerificationToken', token ?? '');
-  form.append('IsRead', 'True');
+  // A token that cannot be read fails the call before anything is sent; here it comes first.
+  const token = { value: await formVerificationToken(), first: true };
   // The id is the service's, but it only ever names a row: it cannot reach another path.
-  await client.post(`/${type}/Edit/${encodeURIComponent(id)}`, form);
+  await postForm(`/${type}/Edit/${encodeURIComponent(id)}`, { fields: { IsRead: 'True' }, token });
 }
 
 export async function addMessage(fields: FormFields, image?: PickedFile): Promise<void> {
-  const form = new FormData();
-  if (image) await formFiles.appendFile(form, 'Attachment', image, 'image/png');
-  for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
-  await appendRequestVerificationToken(form);
-  await client.post('/Notice/Add', form);
+  await postForm('/Notice/Add', {
+    file: image ? { name: 'Attachment', file: image, type: 'image/png' } : undefined,
+    fields,
+    token: { value: await formVerificationTokenOrNothing() },
+  });
 }
 
 async function choiceList(path: string, comboboxName: string): Promise<ChoiceEntry[]> {
-  const form = formOf({ ComboboxName: comboboxName, Page: '1', PageSize: '2000' });
-  const { data } = await client.post<ChoiceEntry[]>(path, form);
+  const fields = { ComboboxName: comboboxName, Page: '1', PageSize: '2000' };
+  const { data } = await postForm<ChoiceEntry[]>(path, { fields });
   return data;
 }
 
@@ -67,26 +55,21 @@ export const getListClass = () => choiceList('/Notice/_GetListClassId', 'ClassId
 
 // One post per record, all at once; fails as soon as one fails.
 export async function addAttendance(records: FormFields[]): Promise<void> {
-  const token = await formVerificationTokenOrNothing();
-  await Promise.all(
-    records.map((record) => {
-      const form = formOf(record);
-      form.append('__RequestVerificationToken', token ?? '');
-      return client.post('/Attendance/Add', form);
-    }),
-  );
+  const token = { value: await formVerificationTokenOrNothing() };
+  await Promise.all(records.map((fields) => postForm('/Attendance/Add', { fields, token })));
 }
 
 export async function editAttendance(
   records: { Id: string | number; AttendanceType: FieldValue }[],
 ): Promise<void> {
-  const token = await formVerificationTokenOrNothing();
+  const token = { value: await formVerificationTokenOrNothing() };
   await Promise.all(
-    records.map((record) => {
-      const form = formOf({ AttendanceType: record.AttendanceType });
-      form.append('__RequestVerificationToken', token ?? '');
-      return client.post(`/Attendance/Edit/${encodeURIComponent(record.Id)}`, form);
-    }),
+    records.map(({ Id, AttendanceType }) =>
+      postForm(`/Attendance/Edit/${encodeURIComponent(Id)}`, {
+        fields: { AttendanceType },
+        token,
+      }),
+    ),
   );
 }
 
@@ -109,9 +92,10 @@ export async function addClassTest(
   fields: FormFields,
   students: (MarksEntry & { Id: number })[],
 ): Promise<void> {
-  const form = formOf(fields);
-  await appendRequestVerificationToken(form);
-  const { data } = await client.post<{ Id?: unknown }>('/ClassTest/Add', form);
+  const { data } = await postForm<{ Id?: unknown }>('/ClassTest/Add', {
+    fields,
+    token: { value: await formVerificationTokenOrNothing() },
+  });
   const classTestId = data?.Id;
   // Results without their test would be refused or misfiled: stop before sending them.
   if (typeof classTestId !== 'number' && typeof classTestId !== 'string') {

@@ -28,8 +28,3 @@ export async function formVerificationTokenOrNothing(): Promise<string | undefin
     return undefined;
   }
 }
-
-// Appends the token as the form's "__RequestVerificationToken", empty when there is none.
-export async function appendRequestVerificationToken(form: FormData): Promise<void> {
-  form.append('__RequestVerificationToken', (await formVerificationTokenOrNothing()) ?? '');
-}

@@ -73,9 +73,9 @@ export function ChangePasswordScreen() {
   );
 }
 
-export const ChangePassword = createModuleStack([
-  { name: 'ChangePasswordScreen', component: ChangePasswordScreen, title: 'Change Password' },
-]);
+export const ChangePassword = createModuleStack<{ ChangePasswordScreen: undefined }>({
+  ChangePasswordScreen: { component: ChangePasswordScreen, title: 'Change Password' },
+});
 
 const css = StyleSheet.create({
   screen: { flex: 1, padding: 16, backgroundColor: '#fff' },

@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { Dialog, Divider, List, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { Grid } from './Grid';
-import type { ModuleEntry } from './homeItems';
+import type { ModuleEntry } from './catalogue';
 import { useSchool } from './SchoolContext';
 
 export function HomeScreen() {

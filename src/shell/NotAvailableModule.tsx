@@ -15,9 +15,9 @@ export function notAvailableModule(title: string): ComponentType {
       </View>
     );
   }
-  return createModuleStack([
-    { name: `${title}NotAvailable`, component: NotAvailableScreen, title },
-  ]);
+  return createModuleStack<Record<string, undefined>>({
+    [`${title}NotAvailable`]: { component: NotAvailableScreen, title },
+  });
 }
 
 const css = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { ModuleEntry } from './homeItems';
+import type { ModuleEntry } from './catalogue';
 
 export type SchoolRecord = {
   SchoolId: number | string;

@@ -11,6 +11,7 @@ import {
   type RecordingServer,
   type Reply,
 } from '../testing/recordingServer';
+import { homeItems } from '../modules/catalogue';
 import { SchoolDrawer } from './SchoolDrawer';
 
 const schools = [
@@ -63,7 +64,7 @@ function renderDrawer() {
       <NavigationContainer>
         <AuthContext.Provider value={{ signIn: jest.fn(), signOut: jest.fn(async () => {}) }}>
           <UserContext.Provider value={42}>
-            <SchoolDrawer />
+            <SchoolDrawer catalogue={homeItems} />
           </UserContext.Provider>
         </AuthContext.Provider>
       </NavigationContainer>

@@ -10,8 +10,8 @@ import { useUserAccountId } from '../session/contexts';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import { SignOutScreen } from '../session/SignOutScreen';
 import { HomeScreen } from './HomeScreen';
+import { offeredItems, type ModuleEntry } from './catalogue';
 import { Hamburger } from './Hamburger';
-import { offeredItems } from './homeItems';
 import {
   SchoolContext,
   type RoleModules,
@@ -47,7 +47,12 @@ function discardOnBlur(Component: ComponentType): ComponentType {
 
 const DiscardableSignOut = discardOnBlur(SignOutScreen);
 
-export function SchoolDrawer() {
+type Props = {
+  // The module catalogue, handed down from the app: the shell names no module itself.
+  catalogue: readonly ModuleEntry[];
+};
+
+export function SchoolDrawer({ catalogue }: Props) {
   const userAccountId = useUserAccountId();
   const [selection, dispatch] = useReducer(
     selectReducer<SchoolRecord>,
@@ -134,8 +139,8 @@ export function SchoolDrawer() {
   const items = useMemo(() => {
     if (role === undefined) return [];
     const keys = roleModules.find((rm) => rm.role === role)?.modules ?? [];
-    return offeredItems(keys, roleModules.length);
-  }, [role, roleModules]);
+    return offeredItems(keys, roleModules.length, catalogue);
+  }, [role, roleModules, catalogue]);
 
   const roles = useMemo(() => roleModules.map((rm) => rm.role), [roleModules]);
 

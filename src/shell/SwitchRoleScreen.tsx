@@ -1,17 +1,19 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import { createModuleStack } from './moduleStack';
 import { useSchool } from './SchoolContext';
 
-function SwitchRole() {
+type SwitchRoleParams = { SwitchRole: { roles?: string[] } | undefined };
+
+function SwitchRole({ route }: NativeStackScreenProps<SwitchRoleParams, 'SwitchRole'>) {
   const { role, onChangeRole } = useSchool();
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ SwitchRole: { roles?: string[] } }>>();
-  const roles = params?.roles ?? [];
+  const roles = route.params?.roles ?? [];
   return (
     <ScrollView>
       <RadioButton.Group
@@ -29,6 +31,6 @@ function SwitchRole() {
   );
 }
 
-export const SwitchRoleScreen = createModuleStack([
-  { name: 'SwitchRole', component: SwitchRole, title: 'Switch Role' },
-]);
+export const SwitchRoleScreen = createModuleStack<SwitchRoleParams>({
+  SwitchRole: { component: SwitchRole, title: 'Switch Role' },
+});

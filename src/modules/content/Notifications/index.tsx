@@ -1,11 +1,12 @@
 import { AttachmentScreen } from '../../../components/AttachmentView';
 import { createModuleStack } from '../../../shell/moduleStack';
+import type { NotificationsStackParams } from './notification';
 import { NotificationScreen } from './NotificationScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 
-export const Notifications = createModuleStack([
-  { name: 'Notifications', component: NotificationsScreen, title: 'Notifications' },
-  { name: 'Notification', component: NotificationScreen, title: 'Notification' },
-  // The header shows the file name, which the screen takes from its parameters.
-  { name: 'NotificationAttachment', component: AttachmentScreen, title: '' },
-]);
+export const Notifications = createModuleStack<NotificationsStackParams>({
+  Notifications: { component: NotificationsScreen, title: 'Notifications' },
+  Notification: { component: NotificationScreen, title: 'Notification' },
+  // Titled with the file's name.
+  NotificationAttachment: { component: AttachmentScreen, title: (params) => params?.title ?? '' },
+});

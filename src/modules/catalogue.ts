@@ -1,18 +1,11 @@
 import type { ComponentType } from 'react';
-import type { ImageSourcePropType } from 'react-native';
 
 import { icons } from '../assets';
-import { Notifications } from '../modules/content/Notifications';
-import { ChangePassword } from './ChangePassword';
-import { notAvailableModule } from './NotAvailableModule';
-import { SwitchRoleScreen } from './SwitchRoleScreen';
-
-export type ModuleEntry = {
-  title: string;
-  uri: ImageSourcePropType;
-  module: string;
-  component: ComponentType;
-};
+import type { ModuleEntry } from '../shell/catalogue';
+import { ChangePassword } from '../shell/ChangePassword';
+import { notAvailableModule } from '../shell/NotAvailableModule';
+import { SwitchRoleScreen } from '../shell/SwitchRoleScreen';
+import { Notifications } from './content/Notifications';
 
 function entry(
   title: string,
@@ -55,15 +48,3 @@ export const homeItems: ModuleEntry[] = [
   entry('Switch Role', 'icons8-switch-on-80.png', 'Switch', SwitchRoleScreen),
   entry('Change Password', 'icons8-password-80.png', 'Password', ChangePassword),
 ];
-
-// The rows offered to a role: its keys plus "Password", plus "Switch" for a user of several
-// roles, in the catalogue's order. Unknown keys are ignored; a key given twice counts once.
-export function offeredItems(
-  keys: readonly string[],
-  roleCount: number,
-  catalogue: readonly ModuleEntry[] = homeItems,
-): ModuleEntry[] {
-  const wanted = new Set([...keys, 'Password']);
-  if (roleCount > 1) wanted.add('Switch');
-  return catalogue.filter((item) => wanted.has(item.module));
-}
