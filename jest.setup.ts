@@ -47,3 +47,12 @@ jest.mock('react-native-webview', () => {
 });
 // Reanimated's mock loads worklets, whose native part is absent under Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The date picker is a native view: under Jest it is a plain view that keeps its props, so that
+// tests can read the days it offers and call its onChange.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const DateTimePicker = (props: object) =>
+    React.createElement(View, { testID: 'date-time-picker', ...props });
+  return { __esModule: true, default: DateTimePicker };
+});

@@ -45,9 +45,13 @@ function headerLeftOf(
 ): NativeStackNavigationOptions['headerLeft'] {
   switch (kind) {
     case 'hamburger':
-      return () => <Hamburger />;
+      return function MenuButton() {
+        return <Hamburger />;
+      };
     case 'back':
-      return () => <BackButton navigation={navigation.getParent() ?? navigation} />;
+      return function LeaveStackButton() {
+        return <BackButton navigation={navigation.getParent() ?? navigation} />;
+      };
     case 'none':
       return () => null;
     case 'stack':
