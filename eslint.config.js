@@ -17,11 +17,83 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-console': ['warn', { allow: ['warn', 'error', 'debug'] }],
+      'no-console': 'error',
+      // Packages first, then our own files, each group apart.
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Platform differences live in src/platform, as a .native/.web adapter pair.',
+        },
+      ],
     },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'bench/**', 'demo-service/**', '*.config.js', 'jest.setup.ts'],
+    // The layers under the modules never name a module: the catalogue reaches the shell from App.
+    files: ['src/{shell,components,service,session,platform,ui}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/modules', '**/modules/**'],
+              message: 'Layers below the modules never import one.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A module builds grid requests or calls the service layer; it never speaks HTTP itself.
+    files: ['src/modules/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'Modules use src/service, not HTTP.' }],
+          patterns: [
+            { group: ['**/session/client'], message: 'Modules use src/service, not the client.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // The logger is the one console writer; it is never handed a secret.
+    files: ['src/logger.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: [
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      'demo-service/**',
+      '*.config.js',
+      'jest.setup.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+    ],
     rules: { 'no-console': 'off' },
   },
   {

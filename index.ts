@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler';
-import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import { App } from './src/App';
 

@@ -1,5 +1,6 @@
 // Exports the web build with source maps, then runs the benchmarks in Chromium.
 import { spawnSync } from 'node:child_process';
+
 import { findChromium } from '../scripts/chromium.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 

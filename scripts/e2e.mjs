@@ -1,6 +1,7 @@
 // Runs the browser tests: exports the web build, then runs e2e/*.test.ts in Chromium.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+
 import { findChromium } from './chromium.mjs';
 import { exportWeb } from './export-web.mjs';
 

@@ -2,11 +2,12 @@
 // Glyphs come from the Material Design icon font that @expo/vector-icons ships; the logo's
 // lettering from DejaVu Sans Bold (Debian: fonts-dejavu-core). Run: npm run icons
 import fs from 'node:fs';
-import path from 'node:path';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 import { PNG } from 'pngjs';
 
 const require = createRequire(import.meta.url);
+const glyphMap = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
 const { parse } = require('opentype.js');
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = path.join(root, 'src', 'assets');
@@ -14,7 +15,6 @@ const iconsDir = path.dirname(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
 const mdi = parse(fs.readFileSync(path.join(iconsDir, 'MaterialCommunityIcons.ttf')).buffer);
-const glyphMap = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
 const letteringFont = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 
 // File name → glyph and colour.

@@ -1,5 +1,6 @@
 // Exports the web build, then starts the demo service, which serves it and the service on PORT.
 import { spawn } from 'node:child_process';
+
 import { exportWeb } from './export-web.mjs';
 
 const exported = exportWeb();

@@ -8,14 +8,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { icons } from './assets';
+import { homeItems } from './modules/catalogue';
 import alerts from './platform/alert';
 import { preloadImages } from './platform/images';
 import { AuthWrapper } from './session/AuthWrapper';
-import { ControlIcon } from './ui/icons';
 import { registerAppWithFCM } from './session/push';
-import { navigationTheme, paperTheme } from './ui/theme';
-import { homeItems } from './modules/catalogue';
 import { SchoolDrawer } from './shell/SchoolDrawer';
+import { ControlIcon } from './ui/icons';
+import { navigationTheme, paperTheme } from './ui/theme';
 
 let pushRegistrationStarted = false;
 

@@ -1,9 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, renderHook } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import * as fc from 'fast-check';
+import type { ComponentProps } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { useMarkRowRead } from './components/InfiniteList';
+import { MyListItem } from './components/MyListItem';
+import { homeItems } from './modules/catalogue';
+import {
+  attachmentParams,
+  hasAttachment,
+  prepareNotification,
+  type NotificationRow,
+} from './modules/content/Notifications/notification';
+import { NotificationScreen } from './modules/content/Notifications/NotificationScreen';
 import {
   getDateString,
   getFormattedDate,
@@ -13,18 +23,8 @@ import {
 import { getAllGridData, GridAnswerError } from './service/grid';
 import { ServiceError } from './session/client';
 import { InvalidAnswerError, readSignInAnswer } from './session/SessionCookies';
-import { useMarkRowRead } from './components/InfiniteList';
-import { MyListItem } from './components/MyListItem';
-import { NotificationScreen } from './modules/content/Notifications/NotificationScreen';
-import {
-  attachmentParams,
-  hasAttachment,
-  prepareNotification,
-  type NotificationRow,
-} from './modules/content/Notifications/notification';
-import { HomeScreen } from './shell/HomeScreen';
-import { homeItems } from './modules/catalogue';
 import { offeredItems } from './shell/catalogue';
+import { HomeScreen } from './shell/HomeScreen';
 import { SchoolContext } from './shell/SchoolContext';
 import { NoModulesError, roleModulesOf, roleNames, schoolRecords } from './shell/schoolLoading';
 import { startRecordingServer } from './testing/recordingServer';

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+
 import { forbidden } from './errors';
 
 /** The modules that an account's roles hold, per school of the account. */

@@ -1,5 +1,6 @@
 // Request bodies: multipart and URL-encoded forms keep their fields in order; JSON stays as parsed.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { HttpError, badRequest } from './errors';
 import type { FormField } from './gridEngine';
 

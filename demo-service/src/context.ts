@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
+
 import type { FormBody } from './body';
 import { badRequest, unauthorized } from './errors';
 import { type Session, SessionStore, TOKEN_FIELD } from './sessions';

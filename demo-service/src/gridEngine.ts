@@ -2,6 +2,7 @@
 // filters from the URL. Names from the request are only ever looked up in the grid's own column
 // list; the SQL is built from that list, and every value is a bound parameter.
 import type { Database } from 'better-sqlite3';
+
 import { badRequest } from './errors';
 import type { GridColumn, GridDef } from './grids';
 

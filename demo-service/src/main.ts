@@ -1,5 +1,6 @@
 // Starts the demo service: `npm run service [-- --reset]`.
 import path from 'node:path';
+
 import { DEMO_ACCOUNTS, SCHOOLS } from './accounts';
 import { schoolToday } from './clock';
 import { DEFAULT_PASSWORD, createDemoServer } from './server';

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import { schoolNow } from './clock';
 
 export const SESSION_COOKIE = 'ASP.NET_SessionId';

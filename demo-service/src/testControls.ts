@@ -1,6 +1,7 @@
 // Controls for tests and benchmarks: a fixed latency, injected failures and a log of requests.
 // They exist only when the server is started with them; otherwise "/__test" answers 404.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { FormBody, jsonOf } from './body';
 import { badRequest, notFound } from './errors';
 import { SESSION_COOKIE, parseCookies } from './sessions';

@@ -4,6 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
 import { Client, type Row, type TestServer, assertStatus, startServer } from './helpers';
 
 let on: TestServer;

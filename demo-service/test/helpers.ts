@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { type DemoServer, type DemoServerOptions, createDemoServer } from '../src/server';
 
 export const PASSWORD = 'ardevan';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+
 import { Client, type Row, type TestServer, assertStatus, digits, startServer } from './helpers';
 
 let t: TestServer;

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { AttachmentView } from './AttachmentView';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 
 let server: RecordingServer;
 beforeAll(async () => {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { base64Of, isPdfExtension, pictureHtml } from './attachment';
+import { PdfView } from './PdfView';
 import PictureViewer from '../platform/pictureView';
 import { downloadAttachment } from '../service/calls';
 import { LoadingScreen } from '../ui/LoadingScreen';
-import { base64Of, isPdfExtension, pictureHtml } from './attachment';
-import { PdfView } from './PdfView';
 
 // The parameters with which a module opens the attachment screen.
 export type AttachmentParams = {

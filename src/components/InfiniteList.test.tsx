@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { InfiniteList, type MarkRowRead } from './InfiniteList';
+import { MyListItem } from './MyListItem';
+import type { ListRequest } from './usePaginatedGridData';
 import type { GridRow } from '../service/grid';
 import { setCurrentSession } from '../session/currentSession';
 import {
@@ -10,9 +13,6 @@ import {
   type RecordingServer,
   type Reply,
 } from '../testing/recordingServer';
-import { InfiniteList, type MarkRowRead } from './InfiniteList';
-import { MyListItem } from './MyListItem';
-import type { ListRequest } from './usePaginatedGridData';
 
 let server: RecordingServer;
 

@@ -1,12 +1,12 @@
 import { useCallback, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { markRead } from '../service/calls';
-import type { GridRow } from '../service/grid';
 import { EmptyListPlaceholder } from './EmptyListPlaceholder';
 import { InfiniteListFooter } from './InfiniteListFooter';
 import { SkeletonList } from './SkeletonList';
 import { usePaginatedGridData, type ListRequest } from './usePaginatedGridData';
+import { markRead } from '../service/calls';
+import type { GridRow } from '../service/grid';
 
 export const INFINITE_LIST_PAGE_SIZE = 25;
 const SKELETON_ROWS = 20;

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { log } from '../logger';
 import links from '../platform/links';
 import { primaryColor } from '../ui/theme';
 
@@ -54,7 +55,7 @@ export function SelectableAndLinkableText({ text, style }: Props) {
             accessibilityLabel={partText}
             onPress={() => {
               openWebAddress(url).catch((error: unknown) =>
-                console.warn('The address could not be opened', error),
+                log.warn('The address could not be opened', error),
               );
             }}
           >

@@ -1,5 +1,5 @@
-import { offeredItems } from '../shell/catalogue';
 import { homeItems } from './catalogue';
+import { offeredItems } from '../shell/catalogue';
 
 const titles = (keys: string[], roles = 1) =>
   offeredItems(keys, roles, homeItems).map((i) => `${i.title}:${i.module}`);

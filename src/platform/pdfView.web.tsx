@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { log } from '../logger';
 import type { PdfViewerProps } from './pdfView';
 
 // The browser's own PDF plug-in is not everywhere (headless and many mobile browsers lack it), so
@@ -63,7 +64,7 @@ function useDocument(source: string): Loaded | 'loading' | 'failed' {
       );
       if (alive) setState({ source, value: { doc, sizes } });
     })().catch((error: unknown) => {
-      console.warn('The PDF could not be read', error);
+      log.warn('The PDF could not be read', error);
       if (alive) setState({ source, value: 'failed' });
     });
     return () => {
@@ -115,7 +116,7 @@ function PdfPage({ doc, index, size, width, root }: PageProps) {
       cancel = () => task.cancel();
       await task.promise;
     })().catch((error: unknown) => {
-      if (!cancelled) console.warn(`Page ${index + 1} could not be drawn`, error);
+      if (!cancelled) log.warn(`Page ${index + 1} could not be drawn`, error);
     });
     return () => {
       cancelled = true;

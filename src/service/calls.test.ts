@@ -1,11 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import formFilesWeb from '../platform/formFile.web';
-import { client, ServiceError } from '../session/client';
-import { setCurrentSession } from '../session/currentSession';
-import { storeRequestVerificationToken } from '../session/tokens';
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import {
   addAttendance,
   addClassTest,
@@ -19,6 +14,11 @@ import {
   getStudents,
   markRead,
 } from './calls';
+import formFilesWeb from '../platform/formFile.web';
+import { client, ServiceError } from '../session/client';
+import { setCurrentSession } from '../session/currentSession';
+import { storeRequestVerificationToken } from '../session/tokens';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 
 let server: RecordingServer;
 const session = {

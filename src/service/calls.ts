@@ -1,10 +1,10 @@
-import type { PickedFile } from '../platform/formFile';
-import { client } from '../session/client';
-import { formVerificationToken, formVerificationTokenOrNothing } from '../session/tokens';
 import { toDataUrl } from './dataUrl';
 import { sortByRollNumber } from './dates';
 import { postForm, type FieldValue, type FormFields } from './formPost';
 import { getAllGridData } from './grid';
+import type { PickedFile } from '../platform/formFile';
+import { client } from '../session/client';
+import { formVerificationToken, formVerificationTokenOrNothing } from '../session/tokens';
 
 export type { FieldValue, FormFields } from './formPost';
 export type ChoiceEntry = { Text: string; Value: string | number };

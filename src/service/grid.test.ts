@@ -1,5 +1,3 @@
-import { setCurrentSession } from '../session/currentSession';
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import {
   getAllGridData,
   getGridData,
@@ -8,6 +6,8 @@ import {
   MAX_PAGES,
   type GridRequest,
 } from './grid';
+import { setCurrentSession } from '../session/currentSession';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 
 let server: RecordingServer;
 

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { markRead } from '../service/calls';
-import { startRecordingServer, type RecordingServer, type Reply } from '../testing/recordingServer';
 import { AuthWrapper } from './AuthWrapper';
 import { useUserAccountId } from './contexts';
 import { SignOutScreen } from './SignOutScreen';
 import { getRequestVerificationToken, storeRequestVerificationToken } from './tokens';
+import { markRead } from '../service/calls';
+import { startRecordingServer, type RecordingServer, type Reply } from '../testing/recordingServer';
 
 const secrets = {
   password: 'pa55-secret-word',

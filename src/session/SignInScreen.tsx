@@ -2,13 +2,14 @@ import { startTransition, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Switch, Text, TextInput } from 'react-native-paper';
 
-import alerts from '../platform/alert';
-import { BottomPrimaryButton } from '../ui/BottomPrimaryButton';
+import { log } from '../logger';
 import { client, ServiceError } from './client';
 import { useAuth } from './contexts';
-import { Logo } from '../ui/Logo';
 import { InvalidAnswerError, readSignInAnswer } from './SessionCookies';
 import { storeRequestVerificationToken } from './tokens';
+import alerts from '../platform/alert';
+import { BottomPrimaryButton } from '../ui/BottomPrimaryButton';
+import { Logo } from '../ui/Logo';
 
 const NO_ANSWER = 'The service cannot be reached. Check the connection and try again.';
 const BAD_ANSWER = 'The service gave an answer that could not be read. Please try again.';
@@ -46,7 +47,7 @@ export function SignInScreen() {
       // Nothing reads the stored token in this session (form posts use the session's own), so
       // the sign-in does not wait for the write.
       storeRequestVerificationToken(result.requestVerificationToken).catch(() => {
-        console.debug('The verification token could not be stored');
+        log.debug('The verification token could not be stored');
       });
     }
     signIn(result.userAccountId, result.cookies, result.requestVerificationToken);

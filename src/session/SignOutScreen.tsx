@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { useAuth } from './contexts';
-import { LoadingScreen } from '../ui/LoadingScreen';
 import { securitySignOut } from './securitySignOut';
+import { LoadingScreen } from '../ui/LoadingScreen';
 
 export function SignOutScreen() {
   const { signOut } = useAuth();

@@ -1,9 +1,9 @@
 import { AxiosError, create } from 'axios';
 
+import { getCurrentSession } from './currentSession';
+import { composeCookieHeader } from './SessionCookies';
 import { serviceBaseUrl } from '../platform/baseUrl';
 import cookieTransport from '../platform/cookies';
-import { composeCookieHeader } from './SessionCookies';
-import { getCurrentSession } from './currentSession';
 
 // A failed request: `status` and `body` of the answer, or neither when no answer came.
 export class ServiceError extends Error {

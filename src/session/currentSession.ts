@@ -1,5 +1,5 @@
-import cookieTransport from '../platform/cookies';
 import type { SessionCookies } from './SessionCookies';
+import cookieTransport from '../platform/cookies';
 
 // The session that requests are sent in. AuthWrapper sets it whenever its own session changes;
 // the client reads it as each request is sent. The verification token of the session is kept

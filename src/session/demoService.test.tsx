@@ -2,12 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { markRead } from '../service/calls';
-import { getGridData } from '../service/grid';
-import { startDemoService } from '../testing/demoService';
 import { AuthWrapper } from './AuthWrapper';
 import { useUserAccountId } from './contexts';
 import { getRequestVerificationToken, storeRequestVerificationToken } from './tokens';
+import { markRead } from '../service/calls';
+import { getGridData } from '../service/grid';
+import { startDemoService } from '../testing/demoService';
 
 jest.setTimeout(60_000);
 

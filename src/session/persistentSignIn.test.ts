@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { persistentSignIn } from './persistentSignIn';
 import { getRequestVerificationToken, storeRequestVerificationToken } from './tokens';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 
 const answer = {
   antiForgeryToken: { cookie: 'af', requestVerificationToken: 'new-token' },

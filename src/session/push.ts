@@ -1,7 +1,7 @@
+import { client } from './client';
 import { keyValueStore } from '../platform/keyValueStore';
 import platformName from '../platform/platformName';
 import pushMessaging from '../platform/pushToken';
-import { client } from './client';
 
 const DEVICE_TOKEN_KEY = 'deviceToken';
 

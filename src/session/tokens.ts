@@ -1,5 +1,5 @@
-import secureStore from '../platform/secureStore';
 import { getCurrentSession } from './currentSession';
+import secureStore from '../platform/secureStore';
 
 const TOKEN_KEY = 'requestVerificationToken';
 

@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { createModuleStack } from './moduleStack';
 import alerts from '../platform/alert';
 import { changePassword } from '../service/calls';
 import { ServiceError } from '../session/client';
-import { createModuleStack } from './moduleStack';
 
 const MISMATCH = 'Passwords do not match. Please try again.';
 const FAILED = 'Some error occurred. Please try again after some time.';

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Divider, List, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { Grid } from './Grid';
 import type { ModuleEntry } from './catalogue';
+import { Grid } from './Grid';
 import { useSchool } from './SchoolContext';
 
 export function HomeScreen() {

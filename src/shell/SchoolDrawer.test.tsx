@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { SchoolDrawer } from './SchoolDrawer';
+import { homeItems } from '../modules/catalogue';
 import { AuthContext, UserContext } from '../session/contexts';
 import {
   startRecordingServer,
@@ -11,8 +13,6 @@ import {
   type RecordingServer,
   type Reply,
 } from '../testing/recordingServer';
-import { homeItems } from '../modules/catalogue';
-import { SchoolDrawer } from './SchoolDrawer';
 
 const schools = [
   { SchoolId: 1, School: 'Greenwood High School', Abbr: 'GHS', Logo: 'AAAA', IsDefault: true },

@@ -5,13 +5,9 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Button, Text } from 'react-native-paper';
 
 import { icons } from '../assets';
-import { keyValueStore } from '../platform/keyValueStore';
-import { useUserAccountId } from '../session/contexts';
-import { LoadingScreen } from '../ui/LoadingScreen';
-import { SignOutScreen } from '../session/SignOutScreen';
-import { HomeScreen } from './HomeScreen';
 import { offeredItems, type ModuleEntry } from './catalogue';
 import { Hamburger } from './Hamburger';
+import { HomeScreen } from './HomeScreen';
 import {
   SchoolContext,
   type RoleModules,
@@ -26,6 +22,10 @@ import {
   loadSchools,
 } from './schoolLoading';
 import { selectReducer, type SelectState } from './selectReducer';
+import { keyValueStore } from '../platform/keyValueStore';
+import { useUserAccountId } from '../session/contexts';
+import { SignOutScreen } from '../session/SignOutScreen';
+import { LoadingScreen } from '../ui/LoadingScreen';
 
 const SELECTED_ROLE_KEY = 'selectedRole';
 const Drawer = createDrawerNavigator();

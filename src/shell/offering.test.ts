@@ -1,5 +1,5 @@
-import { chooseRole, defaultSchoolIndex } from './schoolLoading';
 import type { SchoolRecord } from './SchoolContext';
+import { chooseRole, defaultSchoolIndex } from './schoolLoading';
 import { selectReducer, type SelectState } from './selectReducer';
 
 describe('selectReducer', () => {

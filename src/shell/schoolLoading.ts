@@ -1,7 +1,7 @@
+import type { RoleModules, SchoolRecord } from './SchoolContext';
 import { getAllGridData, getModules, getRoles } from '../service/grid';
 import { displayText, isRecord } from '../service/rows';
 import type { UserAccountId } from '../session/SessionCookies';
-import type { RoleModules, SchoolRecord } from './SchoolContext';
 
 // The service's school rows, their logos rewritten to data URLs; rows that are no records are
 // left out.

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { accountSchoolIds, holdsAnyModule } from '../access';
 import { formOf } from '../body';
 import { type Context, requireSession } from '../context';

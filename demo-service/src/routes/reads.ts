@@ -1,5 +1,6 @@
 // Choice lists, downloads, the school record and the fee collection by class.
 import type { FastifyInstance } from 'fastify';
+
 import { accountModules, accountSchoolIds, holdsAnyModule } from '../access';
 import { formOf } from '../body';
 import { type Context, idOf, requireSession } from '../context';

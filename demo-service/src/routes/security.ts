@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { formOf, jsonOf } from '../body';
 import { type Context, requireSession } from '../context';
 import { badRequest } from '../errors';

@@ -1,5 +1,6 @@
 // Form and JSON posts that change data: read marks, messages, attendance and class tests.
 import type { FastifyInstance } from 'fastify';
+
 import { requireModuleIn } from '../access';
 import { type FormBody, type UploadedFile, formOf, jsonOf } from '../body';
 import { addDays, dayOf, schoolNow, schoolToday, toSchoolDateTime } from '../clock';

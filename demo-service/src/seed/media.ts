@@ -2,6 +2,7 @@
 // pdf-lib. Everything is drawn from a seeded generator, so the files are the same on every run.
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { PNG } from 'pngjs';
+
 import { Random } from '../random';
 
 type Rgb = [number, number, number];

@@ -1,13 +1,14 @@
 // The demo data: two schools, their classes, students, staff and a few months of records, all
 // relative to the day the seed runs and drawn from a fixed seed, so the same day gives the same data.
 import type { Database, Statement } from 'better-sqlite3';
+
 import { DEMO_ACCOUNTS, ROLES, SCHOOLS, roleModules } from '../accounts';
 import { addDays, atTime, schoolToday, weekday } from '../clock';
 import { hashPassword } from '../passwords';
 import { Random } from '../random';
 import { SCHEMA_VERSION, createIndexes, createSchema } from '../schema';
-import { BOY_NAMES, GIRL_NAMES, MEN_NAMES, STREETS, SURNAMES, WOMEN_NAMES } from './names';
 import { drawLogo, drawNoticePhoto, drawPortrait, drawScene, makePdf } from './media';
+import { BOY_NAMES, GIRL_NAMES, MEN_NAMES, STREETS, SURNAMES, WOMEN_NAMES } from './names';
 
 export interface SeedOptions {
   /** The password of every demo account. */

@@ -2,8 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Avatar, Button, Card } from 'react-native-paper';
 
-import { displayText } from '../../../service/rows';
-import { SelectableAndLinkableText } from '../../../components/SelectableAndLinkableText';
 import {
   attachmentParams,
   hasAttachment,
@@ -11,6 +9,8 @@ import {
   NOTIFICATION_ICON,
   type NotificationsStackParams,
 } from './notification';
+import { SelectableAndLinkableText } from '../../../components/SelectableAndLinkableText';
+import { displayText } from '../../../service/rows';
 
 type Props = NativeStackScreenProps<NotificationsStackParams, 'Notification'>;
 

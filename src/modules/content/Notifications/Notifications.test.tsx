@@ -4,12 +4,12 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { setCurrentSession } from '../../../session/currentSession';
-import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
 import { Notifications } from './index';
 import type { NotificationRow } from './notification';
 import { NotificationScreen } from './NotificationScreen';
 import { NotificationsScreen } from './NotificationsScreen';
+import { setCurrentSession } from '../../../session/currentSession';
+import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
 
 let server: RecordingServer;
 let rows: NotificationRow[];

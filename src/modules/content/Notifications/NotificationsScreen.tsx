@@ -1,9 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { InfiniteList, type MarkRowRead } from '../../../components/InfiniteList';
-import { MyListItem } from '../../../components/MyListItem';
-import afterTransition from '../../../platform/transition';
 import {
   hasAttachment,
   NOTIFICATION_COLOR,
@@ -13,6 +10,9 @@ import {
   type NotificationRow,
   type NotificationsStackParams,
 } from './notification';
+import { InfiniteList, type MarkRowRead } from '../../../components/InfiniteList';
+import { MyListItem } from '../../../components/MyListItem';
+import afterTransition from '../../../platform/transition';
 
 type Props = NativeStackScreenProps<NotificationsStackParams, 'Notifications'>;
 

@@ -1,8 +1,8 @@
-import { AttachmentScreen } from '../../../components/AttachmentView';
-import { createModuleStack } from '../../../shell/moduleStack';
 import type { NotificationsStackParams } from './notification';
 import { NotificationScreen } from './NotificationScreen';
 import { NotificationsScreen } from './NotificationsScreen';
+import { AttachmentScreen } from '../../../components/AttachmentView';
+import { createModuleStack } from '../../../shell/moduleStack';
 
 export const Notifications = createModuleStack<NotificationsStackParams>({
   Notifications: { component: NotificationsScreen, title: 'Notifications' },

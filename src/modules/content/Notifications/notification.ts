@@ -1,8 +1,8 @@
-import type { AttachmentParams } from '../../../components/AttachmentView';
 import { fileExtension } from '../../../components/attachment';
-import { displayText } from '../../../service/rows';
+import type { AttachmentParams } from '../../../components/AttachmentView';
 import type { ListRequest } from '../../../components/usePaginatedGridData';
 import { getFormattedDate } from '../../../service/dates';
+import { displayText } from '../../../service/rows';
 
 export type NotificationRow = {
   Id: number;
