@@ -7,12 +7,8 @@ import { MyListItem } from './MyListItem';
 import type { ListRequest } from './usePaginatedGridData';
 import type { GridRow } from '../service/grid';
 import { setCurrentSession } from '../session/currentSession';
-import {
-  startRecordingServer,
-  type Recorded,
-  type RecordingServer,
-  type Reply,
-} from '../testing/recordingServer';
+import { field, grid, held, releaseHeld } from '../testing/answers';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 
 let server: RecordingServer;
 
@@ -28,7 +24,6 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-const field = (req: Recorded, name: string) => req.parts.find((p) => p.name === name)?.value;
 const gridRequests = () => server.requests.filter((r) => r.path.startsWith('/Grid/Data/'));
 const pagesAsked = () => gridRequests().map((r) => Number(field(r, 'page')));
 const markReads = () => server.requests.filter((r) => r.path.includes('/Edit/'));
@@ -36,35 +31,7 @@ const markReads = () => server.requests.filter((r) => r.path.includes('/Edit/'))
 const rowsOf = (count: number): GridRow[] =>
   Array.from({ length: count }, (_, i) => ({ Id: i + 1, Heading: `Row ${i + 1}`, IsRead: false }));
 
-// A grid of the given rows, answered page by page as the request asks.
-function grid(rows: GridRow[]) {
-  return (req: Recorded): Reply => {
-    const page = Number(field(req, 'page'));
-    const size = Number(field(req, 'pageSize'));
-    return { body: rows.slice((page - 1) * size, page * size) };
-  };
-}
-
-// Answers wait until released, so that a test can act while a request is outstanding; any left
-// are released after each test, so that the server can close.
-const holders: (() => void)[] = [];
-afterEach(() => holders.splice(0).forEach((releaseAll) => releaseAll()));
-
-function held(answer: (req: Recorded) => Reply) {
-  const waiting: (() => void)[] = [];
-  holders.push(() => waiting.splice(0).forEach((release) => release()));
-  return {
-    handler: (req: Recorded) =>
-      new Promise<Reply>((resolve) => waiting.push(() => resolve(answer(req)))),
-    releaseAll: async () => {
-      await act(async () => {
-        waiting.splice(0).forEach((release) => release());
-        await new Promise((r) => setTimeout(r, 50));
-      });
-    },
-    waiting: () => waiting.length,
-  };
-}
+afterEach(releaseHeld);
 
 // The row record and markRowRead that the list last handed to the row drawing, by Id.
 type Drawn = Map<unknown, { row: GridRow; markRowRead: MarkRowRead }>;

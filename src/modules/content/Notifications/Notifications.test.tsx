@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
@@ -10,6 +9,7 @@ import { NotificationScreen } from './NotificationScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { setCurrentSession } from '../../../session/currentSession';
 import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
+import { headerTitles, renderModule } from '../../../testing/renderModule';
 
 let server: RecordingServer;
 let rows: NotificationRow[];
@@ -45,11 +45,6 @@ beforeEach(() => {
 });
 
 const markReads = () => server.requests.filter((r) => r.path.includes('/Edit/')).map((r) => r.path);
-// The native header takes its title as a property, not as text.
-const headerTitles = () =>
-  screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNSScreenStackHeaderConfig').map(
-    (node) => node.props.title,
-  );
 const isBold = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style).fontWeight === 'bold';
 
@@ -156,19 +151,17 @@ test('the stack: list, card and attachment screen titled with the file name', as
     }
     return { body: {} };
   });
-  render(
-    <PaperProvider>
-      <NavigationContainer>
-        <Notifications />
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  renderModule(Notifications, { role: 'Parent' });
   // The menu button is on the first screen only.
   expect(await screen.findByRole('button', { name: 'Open menu' })).toBeTruthy();
   fireEvent.press(await screen.findByRole('button', { name: 'Sports day' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Open Attachment' }));
   await waitFor(() =>
-    expect(headerTitles()).toEqual(['Notifications', 'Notification', 'plan.final.PDF']),
+    expect(headerTitles(screen.UNSAFE_root)).toEqual([
+      'Notifications',
+      'Notification',
+      'plan.final.PDF',
+    ]),
   );
   expect(screen.getAllByLabelText('Open menu', { includeHiddenElements: true })).toHaveLength(1);
   const viewer = await screen.findByTestId('pdf-viewer');

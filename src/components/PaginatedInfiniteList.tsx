@@ -1,0 +1,47 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { EmptyListPlaceholder } from './EmptyListPlaceholder';
+import { InfiniteListFooter } from './InfiniteListFooter';
+import { usePaginatedGridData, type ListRequest } from './usePaginatedGridData';
+import type { GridRow } from '../service/grid';
+
+// The end is near when less than half a visible height of content remains below the view.
+const END_REACHED_THRESHOLD = 0.5;
+
+export type PaginatedInfiniteListProps<Row extends GridRow> = {
+  gdr: ListRequest;
+  // Prepares every row as its page arrives, before it is shown; may change the row in place.
+  cb?: (row: Row) => void;
+  renderItem: (info: { item: Row; index: number }) => ReactElement | null;
+};
+
+const keyOfPosition = (_row: unknown, index: number) => String(index);
+
+// Pages of 50 unless the query says otherwise; the busy indicator stands at the end while more
+// rows are expected, so before the first page it is all there is.
+export function PaginatedInfiniteList<Row extends GridRow = GridRow>({
+  gdr,
+  cb,
+  renderItem,
+}: PaginatedInfiniteListProps<Row>) {
+  const { rows, moreExpected, loadNext } = usePaginatedGridData<Row>(gdr, cb);
+  const draw = useCallback<ListRenderItem<Row>>(
+    ({ item, index }) => renderItem({ item, index }),
+    [renderItem],
+  );
+  return (
+    <FlatList
+      style={css.list}
+      data={rows ?? []}
+      keyExtractor={keyOfPosition}
+      renderItem={draw}
+      onEndReached={loadNext}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      ListHeaderComponent={rows && rows.length === 0 ? <EmptyListPlaceholder /> : null}
+      ListFooterComponent={moreExpected ? <InfiniteListFooter /> : null}
+    />
+  );
+}
+
+const css = StyleSheet.create({ list: { flex: 1 } });
