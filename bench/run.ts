@@ -8,7 +8,16 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPage, signIn, startApp, type App } from '../e2e/harness';
+import {
+  drawerEntry,
+  launchBrowser,
+  openDrawer,
+  openModule,
+  openPage,
+  signIn,
+  startApp,
+  type App,
+} from '../e2e/harness';
 
 const LATENCY = 200;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -70,8 +79,8 @@ async function openNotifications(browser: Browser, app: App): Promise<number> {
   const page = await freshPage(browser, app);
   await signIn(page, 'parent');
   await page.getByTestId('grid-cell').first().waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  const entry = page.locator('button[href="/Notification"]');
+  await openDrawer(page);
+  const entry = drawerEntry(page, 'Notifications');
   await entry.waitFor();
   // Let the drawer finish opening, so that the click does not wait for it.
   await page.waitForTimeout(600);
@@ -89,8 +98,7 @@ async function scrollNotifications(browser: Browser, app: App): Promise<number> 
   await signIn(page, 'parent');
   await page.getByTestId('grid-cell').first().waitFor({ timeout: 30_000 });
   await app.control('DELETE', 'log');
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.locator('button[href="/Notification"]').click();
+  await openModule(page, 'Notifications');
   await page.getByTestId('list-row').first().waitFor({ timeout: 30_000 });
   const rows = page.getByTestId('list-row');
   const pageRequests = async () =>

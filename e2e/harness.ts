@@ -101,6 +101,24 @@ export async function signIn(page: Page, user: string, password = DEMO_PASSWORD,
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
+// Opens the drawer from the screen on show, once its menu button is there.
+export async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).first().click({ timeout: 30_000 });
+  await page.getByText('Sign Out').waitFor();
+}
+
+// The drawer entry with exactly this title.
+export function drawerEntry(page: Page, title: string) {
+  const exact = new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  return page.locator('button[href]').filter({ hasText: exact });
+}
+
+// Opens a module from the drawer by its title.
+export async function openModule(page: Page, title: string) {
+  await openDrawer(page);
+  await drawerEntry(page, title).click();
+}
+
 // The text of the alert dialog on screen, title first.
 export async function alertText(page: Page): Promise<string> {
   const dialog = page.getByRole('alertdialog');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   accessibilityViolations,
   appSuite,
+  openModule,
   openPage,
   screenshot,
   serviceGrid,
@@ -29,8 +30,7 @@ const rows = (page: Page) => page.getByTestId('list-row');
 async function openNotifications(page: Page) {
   await signIn(page, 'parent');
   await page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.locator('button[href="/Notification"]').click();
+  await openModule(page, 'Notifications');
   await rows(page).first().waitFor({ timeout: 20_000 });
 }
 

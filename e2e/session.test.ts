@@ -6,6 +6,7 @@ import {
   accessibilityViolations,
   alertText,
   appSuite,
+  openDrawer,
   openPage,
   screenshot,
   signIn,
@@ -65,7 +66,7 @@ test('signing out returns to the sign-in screen for good and empties the store',
   const { page } = await openPage(suite.browser, suite.app.url);
   await signIn(page, 'parent');
   await home(page);
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await openDrawer(page);
   await page.getByText('Sign Out').click();
   await page.getByLabel('Username').waitFor({ timeout: 20_000 });
   await page.reload();

@@ -6,6 +6,7 @@ import {
   accessibilityViolations,
   alertText,
   appSuite,
+  openDrawer,
   openPage,
   screenshot,
   signIn,
@@ -41,11 +42,6 @@ async function gridTitles(page: Page): Promise<string[]> {
   await cell(page, 'Change Password').waitFor({ timeout: 20_000 });
   const cells = page.getByTestId('grid-cell');
   return (await cells.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
-}
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).first().click();
-  await page.getByText('Sign Out').waitFor();
 }
 
 async function drawerTitles(page: Page): Promise<string[]> {

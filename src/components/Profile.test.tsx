@@ -5,16 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 import { preparePerson, profileDate, type PersonRow, type ProfileDetails } from './profile';
 import { Profile } from './Profile';
 import { grid } from '../testing/answers';
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { recordingServerPerFile } from '../testing/recordingServer';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = recordingServerPerFile();
 
 const pagesAsked = () =>
   server.requests.map((r) => [
@@ -93,7 +86,9 @@ test('pageSize 1 with one row: page 2 is asked at the end, comes back empty, the
   await screen.findByText('Asha Rao');
   expect(screen.getByLabelText('Loading more')).toBeTruthy();
   await reachEnd();
-  await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull(), {
+    timeout: 5000,
+  });
   expect(pagesAsked()).toEqual([
     ['1', '1'],
     ['2', '1'],

@@ -7,16 +7,9 @@ import { Loaded } from './Loaded';
 import { useAllGridData } from './useAllGridData';
 import { useLoad } from './useLoad';
 import { deferred, grid } from '../testing/answers';
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { recordingServerPerFile } from '../testing/recordingServer';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = recordingServerPerFile();
 
 // A screen that loads three things at once for a chosen day, and can move to the next day.
 function ThreeParts({ parts }: { parts: (day: number) => Promise<string>[] }) {

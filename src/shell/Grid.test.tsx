@@ -1,39 +1,57 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import type { ModuleEntry } from './catalogue';
 import { Grid } from './Grid';
+import { HomeScreen } from './HomeScreen';
+import { renderSignedIn } from '../testing/renderModule';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(),
 }));
 
-function layout(width: number, count: number) {
+function setWidth(width: number) {
   jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
-  render(
-    <Grid
-      columns={width < 400 ? 3 : 4}
-      gutter={16}
-      margin={16}
-      things={Array.from({ length: count }, (_, i) => i)}
-      renderItem={(n) => <Text>{n}</Text>}
-    />,
-  );
-  return screen.getAllByTestId('grid-cell').map((c) => StyleSheet.flatten(c.props.style));
 }
 
+const cellStyles = () =>
+  screen.getAllByTestId('grid-cell').map((c) => StyleSheet.flatten(c.props.style));
+
+const items: ModuleEntry[] = ['A', 'B', 'C', 'D', 'E'].map((title) => ({
+  title,
+  uri: { uri: '' },
+  module: title,
+  component: () => null,
+}));
+
+// What the home screen lays out: the cells of the first row stand side by side; the row after
+// starts again at the left edge.
 test.each([
-  [399, 3],
-  [400, 4],
-])('at %i points wide the cells fill %i columns exactly', (width, columns) => {
-  const cells = layout(width, columns);
-  const used = cells.reduce((sum, c) => sum + c.width + c.marginLeft, 0);
+  [399, [0, 16, 16, 0, 16]],
+  [400, [0, 16, 16, 16, 0]],
+])('the home grid at %i points wide: left gaps %j', (width, gaps) => {
+  setWidth(width);
+  renderSignedIn(<HomeScreen />, { items });
+  const cells = cellStyles();
+  expect(cells.map((c) => c.marginLeft)).toEqual(gaps);
+  const perRow = gaps.indexOf(0, 1);
+  const used = cells.slice(0, perRow).reduce((sum, c) => sum + c.width + c.marginLeft, 0);
   expect(used).toBeCloseTo(width - 32);
-  expect(cells.map((c) => c.marginLeft)).toEqual([0, ...Array(columns - 1).fill(16)]);
 });
 
 test('seven cells in 3 columns: rows of 3, 3 and 1, the last at the left', () => {
-  const cells = layout(390, 7);
+  setWidth(390);
+  render(
+    <Grid
+      columns={3}
+      gutter={16}
+      margin={16}
+      things={Array.from({ length: 7 }, (_, i) => i)}
+      renderItem={(n) => <Text>{n}</Text>}
+    />,
+  );
+  const cells = cellStyles();
   expect(cells.map((c) => c.marginLeft)).toEqual([0, 16, 16, 0, 16, 16, 0]);
   expect(cells.map((c) => c.marginTop)).toEqual([0, 0, 0, 16, 16, 16, 16]);
 });

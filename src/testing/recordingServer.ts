@@ -86,3 +86,17 @@ export async function startRecordingServer(handler: Handler = () => ({ body: [] 
 }
 
 export type RecordingServer = Awaited<ReturnType<typeof startRecordingServer>>;
+
+// One recording server for a test file: started before its tests, closed after them, with the
+// requests of each test alone in `requests`.
+export function recordingServerPerFile(handler?: Handler): RecordingServer {
+  const server = {} as RecordingServer;
+  beforeAll(async () => {
+    Object.assign(server, await startRecordingServer(handler));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+  return server;
+}

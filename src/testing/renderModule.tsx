@@ -4,6 +4,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AuthContext, UserContext } from '../session/contexts';
+import type { ModuleEntry } from '../shell/catalogue';
 import { SchoolContext, type SchoolRecord } from '../shell/SchoolContext';
 
 export const testSchools: SchoolRecord[] = [
@@ -17,6 +18,8 @@ export type ModuleSetting = {
   school?: number;
   role?: string;
   userAccountId?: number;
+  // The catalogue rows offered.
+  items?: ModuleEntry[];
   // The parameters the drawer entry starts the stack with.
   params?: object;
 };
@@ -25,7 +28,13 @@ export type ModuleSetting = {
 // for the chosen school and role. Requests go wherever `client` points (a recording server or the
 // demo service).
 export function renderSignedIn(ui: ReactElement, setting: ModuleSetting = {}) {
-  const { schools = testSchools, school = 0, role = 'Admin', userAccountId = 42 } = setting;
+  const {
+    schools = testSchools,
+    school = 0,
+    role = 'Admin',
+    userAccountId = 42,
+    items = [],
+  } = setting;
   const signOut = jest.fn(async () => {});
   const view = render(
     <PaperProvider>
@@ -39,7 +48,7 @@ export function renderSignedIn(ui: ReactElement, setting: ModuleSetting = {}) {
                 setSchool: jest.fn(),
                 role,
                 onChangeRole: jest.fn(),
-                items: [],
+                items,
               }}
             >
               {ui}
