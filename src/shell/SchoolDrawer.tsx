@@ -5,7 +5,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Button, Text } from 'react-native-paper';
 
 import { icons } from '../assets';
-import { offeredItems, type ModuleEntry } from './catalogue';
+import { offeredItems, type ModuleEntry, type ModuleEntryProps } from './catalogue';
 import { Hamburger } from './Hamburger';
 import { HomeScreen } from './HomeScreen';
 import {
@@ -32,15 +32,14 @@ const Drawer = createDrawerNavigator();
 
 // Every entry but the home screen is dropped when the user leaves it, so a module reopens at its
 // first screen and loads afresh.
-const discardable = new Map<ComponentType, ComponentType>();
-function discardOnBlur(Component: ComponentType): ComponentType {
-  let wrapped = discardable.get(Component);
+const discardable = new Map<ComponentType<ModuleEntryProps>, ComponentType<ModuleEntryProps>>();
+function discardOnBlur(Inner: ComponentType<ModuleEntryProps>): ComponentType<ModuleEntryProps> {
+  let wrapped = discardable.get(Inner);
   if (!wrapped) {
-    const Inner = Component as ComponentType<object>;
-    wrapped = function Discardable(props: object) {
+    wrapped = function Discardable(props: ModuleEntryProps) {
       return useIsFocused() ? <Inner {...props} /> : null;
     };
-    discardable.set(Component, wrapped);
+    discardable.set(Inner, wrapped);
   }
   return wrapped;
 }

@@ -1,12 +1,16 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
+
+// What the drawer hands an entry's screen: its route, with the parameters it was opened with.
+export type ModuleEntryProps = { route?: RouteProp<ParamListBase> };
 
 // One row of the module catalogue: the drawer and the home grid both read it.
 export type ModuleEntry = {
   title: string;
   uri: ImageSourcePropType;
   module: string;
-  component: ComponentType;
+  component: ComponentType<ModuleEntryProps>;
 };
 
 // The rows offered to a role: its keys plus "Password", plus "Switch" for a user of several

@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -8,6 +8,7 @@ import {
 import type { ComponentType, ReactNode } from 'react';
 
 import { BackButton } from './BackButton';
+import type { ModuleEntryProps } from './catalogue';
 import { Hamburger } from './Hamburger';
 
 // What a screen's header has at its left: the drawer's menu button, a back button that leaves
@@ -37,8 +38,6 @@ export type ModuleStackOptions<P extends ParamListBase> = {
 
 type Names<P> = Extract<keyof P, string>;
 
-type EntryProps = { route?: RouteProp<ParamListBase> };
-
 function headerLeftOf(
   kind: HeaderLeft,
   navigation: NativeStackNavigationProp<ParamListBase>,
@@ -64,7 +63,7 @@ function headerLeftOf(
 export function createModuleStack<P extends ParamListBase>(
   screens: ModuleScreens<P>,
   { useFirstScreen }: ModuleStackOptions<P> = {},
-): ComponentType<EntryProps> {
+): ComponentType<ModuleEntryProps> {
   const Stack = createNativeStackNavigator<P>();
   const names = Object.keys(screens) as Names<P>[];
   const useFirst = useFirstScreen ?? (() => names[0]);
@@ -92,7 +91,7 @@ export function createModuleStack<P extends ParamListBase>(
     );
   }
 
-  function ModuleStack({ route }: EntryProps) {
+  function ModuleStack({ route }: ModuleEntryProps) {
     const first = useFirst();
     return (
       <Stack.Navigator

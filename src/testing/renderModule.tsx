@@ -4,7 +4,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AuthContext, UserContext } from '../session/contexts';
-import type { ModuleEntry } from '../shell/catalogue';
+import type { ModuleEntry, ModuleEntryProps } from '../shell/catalogue';
 import { SchoolContext, type SchoolRecord } from '../shell/SchoolContext';
 
 export const testSchools: SchoolRecord[] = [
@@ -62,10 +62,7 @@ export function renderSignedIn(ui: ReactElement, setting: ModuleSetting = {}) {
 }
 
 // A module's whole stack, as the drawer opens it.
-export function renderModule(
-  Stack: ComponentType<{ route?: { key: string; name: string; params?: object } }>,
-  setting: ModuleSetting = {},
-) {
+export function renderModule(Stack: ComponentType<ModuleEntryProps>, setting: ModuleSetting = {}) {
   const route = { key: 'entry', name: 'Entry', params: setting.params };
   return renderSignedIn(<Stack route={route} />, setting);
 }
