@@ -13,11 +13,15 @@ import alerts from './platform/alert';
 import { preloadImages } from './platform/images';
 import { AuthWrapper } from './session/AuthWrapper';
 import { registerAppWithFCM } from './session/push';
+import { buildLinking, documentTitle } from './shell/addresses';
 import { SchoolDrawer } from './shell/SchoolDrawer';
 import { ControlIcon } from './ui/icons';
 import { navigationTheme, paperTheme } from './ui/theme';
 
 let pushRegistrationStarted = false;
+
+const linking = buildLinking(homeItems);
+const titles = { formatter: documentTitle };
 
 function SignedIn() {
   return <SchoolDrawer catalogue={homeItems} />;
@@ -42,7 +46,7 @@ function Root() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme} settings={{ icon: ControlIcon }}>
-        <NavigationContainer theme={navigationTheme}>
+        <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={titles}>
           <StatusBar style="dark" />
           <AuthWrapper signedIn={SignedIn} />
         </NavigationContainer>

@@ -143,6 +143,7 @@ test('the home screen draws any school rows it is given', () => {
                   role: 'Any',
                   onChangeRole: () => {},
                   items: offeredItems(keys, 2, homeItems),
+                  modulesLoading: false,
                 }}
               >
                 <HomeScreen />

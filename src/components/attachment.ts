@@ -36,3 +36,19 @@ export function escapeAttribute(value: string): string {
 export function pictureHtml(dataUrl: string): string {
   return `<img src="${escapeAttribute(dataUrl)}" alt="">`;
 }
+
+// A download path of the service: one controller, a Download action, one id. Attachment
+// parameters read back from an address must name such a path, so that a crafted link cannot
+// make the app fetch any other path of the service in the user's session.
+const DOWNLOAD_PATH = /^\/[A-Za-z]+\/Download[A-Za-z]*\/[^/?#\\]+$/;
+
+export function isDownloadPath(url: unknown): boolean {
+  return typeof url === 'string' && DOWNLOAD_PATH.test(url);
+}
+
+// Whether attachment parameters (from a screen or from an address) can be shown.
+export function usableAttachmentParams(params: Readonly<object> | undefined): boolean {
+  if (!params) return false;
+  const { url, ext, title } = params as Record<string, unknown>;
+  return isDownloadPath(url) && typeof ext === 'string' && typeof title === 'string';
+}

@@ -5,9 +5,13 @@ import { setCurrentSession } from './currentSession';
 import { persistentSignIn } from './persistentSignIn';
 import { registerDeviceForNotifications } from './push';
 import type { SessionCookies, UserAccountId } from './SessionCookies';
+import { setSessionEndHandlers } from './sessionEnd';
 import { SignInScreen } from './SignInScreen';
 import { SplashScreen } from './SplashScreen';
 import { storeRequestVerificationToken } from './tokens';
+import setDocumentTitle from '../platform/documentTitle';
+import { APP_NAME } from '../ui/appName';
+import { ReadableWidth } from '../ui/ReadableWidth';
 
 type Props = {
   // The signed-in tree; handed in from above so that this layer imports nothing upward.
@@ -20,11 +24,13 @@ type Session = SessionCookies | null | undefined;
 export function AuthWrapper({ signedIn: SignedIn }: Props) {
   const [session, setSession] = useState<Session>(undefined);
   const [userAccountId, setUserAccountId] = useState<UserAccountId | undefined>(undefined);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
   const started = useRef(false);
 
   const actions = useMemo<AuthActions>(
     () => ({
       signIn(accountId, cookies, verificationToken) {
+        setNotice(undefined);
         setUserAccountId(accountId);
         setCurrentSession({ cookies, verificationToken });
         setSession(cookies);
@@ -63,11 +69,42 @@ export function AuthWrapper({ signedIn: SignedIn }: Props) {
       .catch(() => setSession(null));
   }, []);
 
+  // While signed in, an ended session is renewed once from the remembered token, or ends here.
+  const signedIn = session !== undefined && session !== null;
+  useEffect(() => {
+    if (!signedIn) return;
+    setSessionEndHandlers({
+      async renew() {
+        const renewed = await persistentSignIn();
+        if (!renewed.userToken || renewed.requestVerificationToken === null) return null;
+        setCurrentSession({
+          cookies: renewed.userToken,
+          verificationToken: renewed.requestVerificationToken,
+        });
+        return renewed;
+      },
+      end(reason) {
+        storeRequestVerificationToken('').catch(() => {});
+        setCurrentSession(null);
+        setSession(null);
+        setNotice(reason);
+      },
+    });
+    return () => setSessionEndHandlers(null);
+  }, [signedIn]);
+
+  // The signed-in tree names its screens; before it, and after it, the app's own name.
+  useEffect(() => {
+    if (!signedIn) setDocumentTitle(APP_NAME);
+  }, [signedIn]);
+
   if (session === undefined) return <SplashScreen />;
   return (
     <AuthContext.Provider value={actions}>
       {session === null ? (
-        <SignInScreen />
+        <ReadableWidth>
+          <SignInScreen notice={notice} />
+        </ReadableWidth>
       ) : (
         <UserContext.Provider value={userAccountId}>
           <SignedIn />

@@ -14,7 +14,12 @@ import { Logo } from '../ui/Logo';
 const NO_ANSWER = 'The service cannot be reached. Check the connection and try again.';
 const BAD_ANSWER = 'The service gave an answer that could not be read. Please try again.';
 
-export function SignInScreen() {
+type Props = {
+  // Why the user is here again, when a session ended under them.
+  notice?: string;
+};
+
+export function SignInScreen({ notice }: Props = {}) {
   const { signIn } = useAuth();
   const [user, setUser] = useState('');
   const [password, setPassword] = useState('');
@@ -57,6 +62,11 @@ export function SignInScreen() {
     <View style={css.screen}>
       <ScrollView contentContainerStyle={css.column} keyboardShouldPersistTaps="handled">
         <Logo />
+        {notice ? (
+          <Text variant="bodyLarge" style={css.notice} accessibilityRole="alert">
+            {notice}
+          </Text>
+        ) : null}
         <TextInput
           mode="flat"
           label="Username"
@@ -94,5 +104,6 @@ export function SignInScreen() {
 const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   column: { padding: 32, gap: 16 },
+  notice: { textAlign: 'center', color: '#b00020' },
   rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -1,7 +1,8 @@
-import { AxiosError, create } from 'axios';
+import { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
 
 import { getCurrentSession } from './currentSession';
 import { composeCookieHeader } from './SessionCookies';
+import { isSessionRequest, renewSession } from './sessionEnd';
 import { serviceBaseUrl } from '../platform/baseUrl';
 import cookieTransport from '../platform/cookies';
 
@@ -41,11 +42,16 @@ export const client = create({
 // The one cookie step: it reads the session current when the request is sent.
 client.interceptors.request.use((config) => {
   const session = getCurrentSession();
+  config.sentIn = session;
   if (cookieTransport.composesHeader && session) {
     config.headers.set('Cookie', composeCookieHeader(session.cookies));
   }
   return config;
 });
+
+function isRead(config: InternalAxiosRequestConfig): boolean {
+  return config.method === 'get' || !!config.url?.startsWith('/Grid/Data/');
+}
 
 function parseBody(data: unknown): unknown {
   // Raw answers (downloads) are turned back into JSON where they hold it.
@@ -63,9 +69,35 @@ function parseBody(data: unknown): unknown {
   return data;
 }
 
-client.interceptors.response.use(undefined, (error: unknown) => {
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    // Set on a request sent again after a renewed session: a second 401 is not renewed again.
+    sentAgain?: boolean;
+    // The session current when the request left.
+    sentIn?: object | null;
+  }
+}
+
+client.interceptors.response.use(undefined, async (error: unknown) => {
   if (error instanceof AxiosError) {
     const answer = error.response;
+    const config: InternalAxiosRequestConfig | undefined = error.config;
+    // The session ended under the user: renewed once from the remembered token, a read is sent
+    // again (a write carries the old session's token, so it fails and can be tried again);
+    // otherwise the signed-in tree has been told and the request fails.
+    if (
+      answer?.status === 401 &&
+      config &&
+      !config.sentAgain &&
+      getCurrentSession() &&
+      isSessionRequest(config)
+    ) {
+      // Sent before a renewal that has happened since: the new session is tried at once.
+      const renewed = config.sentIn !== getCurrentSession() || (await renewSession());
+      if (renewed && isRead(config)) {
+        return client.request({ ...config, sentAgain: true });
+      }
+    }
     return Promise.reject(
       answer
         ? new ServiceError(

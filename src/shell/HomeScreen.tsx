@@ -3,14 +3,29 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Dialog, Divider, List, Portal, Text, TouchableRipple } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Dialog,
+  Divider,
+  List,
+  Portal,
+  Text,
+  TouchableRipple,
+} from 'react-native-paper';
 
 import type { ModuleEntry } from './catalogue';
 import { Grid } from './Grid';
 import { useSchool } from './SchoolContext';
 
+// Three columns on a small phone, four on a larger one, and more on a desktop's width.
+function columnsFor(width: number): number {
+  if (width < 400) return 3;
+  if (width < 700) return 4;
+  return Math.min(8, Math.floor(width / 150));
+}
+
 export function HomeScreen() {
-  const { schools, activeSchool, setSchool, items } = useSchool();
+  const { schools, activeSchool, setSchool, items, modulesLoading } = useSchool();
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
   const { width } = useWindowDimensions();
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -36,16 +51,21 @@ export function HomeScreen() {
       </TouchableRipple>
       <Divider />
       <View style={css.gridSpace}>
-        <Grid
-          columns={width < 400 ? 3 : 4}
-          gutter={16}
-          margin={16}
-          things={items}
-          keyOf={(item) => item.module}
-          renderItem={(item) => (
-            <ModuleCell item={item} onPress={() => navigation.navigate(item.module)} />
-          )}
-        />
+        {modulesLoading ? (
+          // The school just chosen: its modules are not known yet, the last school's are not its.
+          <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        ) : (
+          <Grid
+            columns={columnsFor(width)}
+            gutter={16}
+            margin={16}
+            things={items}
+            keyOf={(item) => item.module}
+            renderItem={(item) => (
+              <ModuleCell item={item} onPress={() => navigation.navigate(item.module)} />
+            )}
+          />
+        )}
       </View>
       {several ? (
         <Portal>

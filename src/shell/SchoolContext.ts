@@ -20,6 +20,8 @@ export type SchoolContextValue = {
   role: string | undefined;
   onChangeRole(role: string): void;
   items: ModuleEntry[];
+  // While the roles and modules of a newly chosen school load.
+  modulesLoading: boolean;
 };
 
 export const SchoolContext = createContext<SchoolContextValue | undefined>(undefined);

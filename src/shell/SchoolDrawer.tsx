@@ -19,6 +19,7 @@ import {
   defaultSchoolIndex,
   loadRoleModules,
   LoadTracker,
+  NoModulesError,
   loadSchools,
 } from './schoolLoading';
 import { selectReducer, type SelectState } from './selectReducer';
@@ -61,6 +62,8 @@ export function SchoolDrawer({ catalogue }: Props) {
   const [schoolsAttempt, setSchoolsAttempt] = useState(0);
   const [roleModules, setRoleModules] = useState<RoleModules[]>([]);
   const [role, setRole] = useState<string | undefined>(undefined);
+  // The roles-and-modules load: running, done, or failed before any modules were known.
+  const [modules, setModules] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [loads] = useState(() => new LoadTracker());
 
   // Loads the roles and every role's modules for the school just selected. It starts from the
@@ -71,6 +74,7 @@ export function SchoolDrawer({ catalogue }: Props) {
       // A newer school choice overtakes this load: its answers are then dropped.
       const load = loads.begin();
       const roles = loads.takeEarlyRoles();
+      setModules('loading');
       try {
         const loaded = await loadRoleModules(school.Abbr, roles);
         if (!loads.isLatest(load)) return;
@@ -85,10 +89,16 @@ export function SchoolDrawer({ catalogue }: Props) {
         if (chosen !== undefined && chosen !== stored) {
           keyValueStore.setItem(SELECTED_ROLE_KEY, chosen).catch(() => {});
         }
+        loads.markLoaded();
         setRoleModules(loaded);
         setRole(chosen);
-      } catch {
-        // The previous roles and modules stay on offer.
+        setModules('loaded');
+      } catch (error) {
+        if (!loads.isLatest(load)) return;
+        // A role without modules ends the load without effect. After a failed request the
+        // previous roles and modules stay on offer, and with none yet, "Retry" is offered.
+        if (error instanceof NoModulesError) loads.markLoaded();
+        setModules(loads.hasLoaded() ? 'loaded' : 'failed');
       }
     },
     [loads],
@@ -146,9 +156,17 @@ export function SchoolDrawer({ catalogue }: Props) {
   const value = useMemo<SchoolContextValue | undefined>(
     () =>
       selection.list && activeSchool
-        ? { schools: selection.list, activeSchool, setSchool, role, onChangeRole, items }
+        ? {
+            schools: selection.list,
+            activeSchool,
+            setSchool,
+            role,
+            onChangeRole,
+            items,
+            modulesLoading: modules === 'loading',
+          }
         : undefined,
-    [selection.list, activeSchool, setSchool, role, onChangeRole, items],
+    [selection.list, activeSchool, setSchool, role, onChangeRole, items, modules],
   );
 
   if (selection.list && selection.list.length === 0) return <NoSchool />;
@@ -163,6 +181,15 @@ export function SchoolDrawer({ catalogue }: Props) {
               }
             : undefined
         }
+      />
+    );
+  }
+  // The drawer is built once the first modules are known, so that an address opened at launch
+  // finds its entry.
+  if (!loads.hasLoaded()) {
+    return (
+      <LoadingScreen
+        onRetry={modules === 'failed' ? () => void loadRolesAndModules(activeSchool) : undefined}
       />
     );
   }

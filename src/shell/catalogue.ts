@@ -2,6 +2,8 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { StackAddresses } from './moduleStack';
+
 // What the drawer hands an entry's screen: its route, with the parameters it was opened with.
 export type ModuleEntryProps = { route?: RouteProp<ParamListBase> };
 
@@ -10,7 +12,8 @@ export type ModuleEntry = {
   title: string;
   uri: ImageSourcePropType;
   module: string;
-  component: ComponentType<ModuleEntryProps>;
+  // A module stack, which knows the addresses of its screens.
+  component: ComponentType<ModuleEntryProps> & { addresses?: StackAddresses };
 };
 
 // The rows offered to a role: its keys plus "Password", plus "Switch" for a user of several

@@ -1,15 +1,16 @@
-import type { ParamListBase } from '@react-navigation/native';
+import type { ParamListBase, PathConfig } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ComponentType, type ReactNode } from 'react';
 
 import { BackButton } from './BackButton';
 import type { ModuleEntryProps } from './catalogue';
 import { Hamburger } from './Hamburger';
+import { ReadableWidth } from '../ui/ReadableWidth';
 
 // What a screen's header has at its left: the drawer's menu button, a back button that leaves
 // the whole stack (in the navigation that holds it), the stack's own back arrow, or nothing.
@@ -24,6 +25,15 @@ export type ModuleScreen<P extends ParamListBase, K extends keyof P> = {
   headerLeft?: HeaderLeft;
   headerRight?: (navigation: NativeStackNavigationProp<P, K>) => ReactNode;
   headerShown?: boolean;
+  // A viewer (a PDF, a picture) takes the whole width; other screens keep a readable width.
+  fullWidth?: boolean;
+  // How the screen's parameters are written into its address (one text each), and whether the
+  // parameters read back from an address are usable: a record handed over whole is not, and the
+  // screen then gives way to the stack's first screen.
+  address?: {
+    stringify?: Record<string, (value: unknown) => string>;
+    usable?: (params: Readonly<object> | undefined) => boolean;
+  };
 };
 
 export type ModuleScreens<P extends ParamListBase> = {
@@ -37,6 +47,25 @@ export type ModuleStackOptions<P extends ParamListBase> = {
 };
 
 type Names<P> = Extract<keyof P, string>;
+
+// The addresses of a stack's screens, for the app's linking configuration.
+export type StackAddresses = Omit<PathConfig<ParamListBase>, 'path'>;
+
+export type ModuleStack = ComponentType<ModuleEntryProps> & { addresses: StackAddresses };
+
+// The first screen the stack was built with, for screens that give way to it.
+const FirstScreen = createContext('');
+
+// Goes to the stack's first screen in place of a screen that cannot be drawn from its address.
+function GiveWay({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }) {
+  const first = useContext(FirstScreen);
+  useEffect(() => {
+    // After the navigator's own first effects: an action sent while it mounts is not handled.
+    const timer = setTimeout(() => navigation.reset({ index: 0, routes: [{ name: first }] }), 0);
+    return () => clearTimeout(timer);
+  }, [navigation, first]);
+  return null;
+}
 
 function headerLeftOf(
   kind: HeaderLeft,
@@ -63,10 +92,36 @@ function headerLeftOf(
 export function createModuleStack<P extends ParamListBase>(
   screens: ModuleScreens<P>,
   { useFirstScreen }: ModuleStackOptions<P> = {},
-): ComponentType<ModuleEntryProps> {
+): ModuleStack {
   const Stack = createNativeStackNavigator<P>();
   const names = Object.keys(screens) as Names<P>[];
   const useFirst = useFirstScreen ?? (() => names[0]);
+
+  // Each screen is drawn in a readable width, and one whose address may not rebuild its
+  // parameters checks them first. Made once per screen, so that no drawing remounts it.
+  const components = new Map<string, ComponentType<never>>();
+  function componentOf<K extends Names<P>>(name: K, screen: ModuleScreen<P, K>) {
+    let drawn = components.get(name) as ComponentType<NativeStackScreenProps<P, K>> | undefined;
+    if (!drawn) {
+      const { component: Inner, fullWidth } = screen;
+      const usable = screen.address?.usable;
+      drawn = function ModuleScreen(props: NativeStackScreenProps<P, K>) {
+        if (usable && !usable(props.route.params ?? undefined)) {
+          return (
+            <GiveWay navigation={props.navigation as NativeStackNavigationProp<ParamListBase>} />
+          );
+        }
+        if (fullWidth) return <Inner {...props} />;
+        return (
+          <ReadableWidth>
+            <Inner {...props} />
+          </ReadableWidth>
+        );
+      };
+      components.set(name, drawn);
+    }
+    return drawn;
+  }
 
   function screenOf<K extends Names<P>>(name: K, first: string, entryParams: unknown) {
     const screen: ModuleScreen<P, K> = screens[name];
@@ -75,7 +130,7 @@ export function createModuleStack<P extends ParamListBase>(
       <Stack.Screen
         key={name}
         name={name}
-        component={screen.component}
+        component={componentOf(name, screen)}
         // The drawer entry's parameters are the first screen's; the module declares their type.
         initialParams={name === first ? (entryParams as Partial<P[K]>) : undefined}
         options={({ route, navigation }) => ({
@@ -94,13 +149,26 @@ export function createModuleStack<P extends ParamListBase>(
   function ModuleStack({ route }: ModuleEntryProps) {
     const first = useFirst();
     return (
-      <Stack.Navigator
-        initialRouteName={first}
-        screenOptions={{ contentStyle: { backgroundColor: '#fff' } }}
-      >
-        {names.map((name) => screenOf(name, first, route?.params))}
-      </Stack.Navigator>
+      <FirstScreen.Provider value={first}>
+        <Stack.Navigator
+          initialRouteName={first}
+          screenOptions={{ contentStyle: { backgroundColor: '#fff' } }}
+        >
+          {names.map((name) => screenOf(name, first, route?.params))}
+        </Stack.Navigator>
+      </FirstScreen.Provider>
     );
   }
-  return ModuleStack;
+
+  // The first screen declared sits at the module's own address, the others below it by name.
+  const addresses: StackAddresses = {
+    screens: Object.fromEntries(
+      names.map((name, i) => {
+        const stringify = screens[name].address?.stringify;
+        const path = i === 0 ? '' : name;
+        return [name, stringify ? { path, stringify } : path];
+      }),
+    ),
+  };
+  return Object.assign(ModuleStack, { addresses });
 }

@@ -91,7 +91,17 @@ export function chooseRole(
 // depend on the school, so the first load need not wait for the schools to ask for them.
 export class LoadTracker {
   private latest = 0;
+  private loaded = false;
   private early: Promise<string[]> | undefined;
+
+  // Whether a roles-and-modules load has ever ended well.
+  hasLoaded(): boolean {
+    return this.loaded;
+  }
+
+  markLoaded(): void {
+    this.loaded = true;
+  }
 
   begin(): number {
     this.latest += 1;

@@ -49,6 +49,7 @@ export function renderSignedIn(ui: ReactElement, setting: ModuleSetting = {}) {
                 role,
                 onChangeRole: jest.fn(),
                 items,
+                modulesLoading: false,
               }}
             >
               {ui}

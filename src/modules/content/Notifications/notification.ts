@@ -2,7 +2,7 @@ import { fileExtension } from '../../../components/attachment';
 import type { AttachmentParams } from '../../../components/AttachmentView';
 import type { ListRequest } from '../../../components/usePaginatedGridData';
 import { getFormattedDate } from '../../../service/dates';
-import { displayText } from '../../../service/rows';
+import { displayText, isRecord } from '../../../service/rows';
 
 export type NotificationRow = {
   Id: number;
@@ -35,6 +35,11 @@ export function prepareNotification(row: NotificationRow): void {
 // An empty file name is still an attachment; only a missing one is not.
 export function hasAttachment(row: NotificationRow): boolean {
   return row.NotificationAttachment !== null && row.NotificationAttachment !== undefined;
+}
+
+// The notification's part of its card's address: its id.
+export function notificationAddress(item: unknown): string {
+  return isRecord(item) ? displayText(item.Id) : '';
 }
 
 export function attachmentParams(row: NotificationRow): AttachmentParams {

@@ -1,0 +1,185 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { appSuite, DEMO_PASSWORD, openDrawer, openModule, openPage, signIn } from './harness';
+
+const suite = appSuite({ resetEach: true });
+
+const rows = (page: Page) => page.getByTestId('list-row');
+const at = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+async function home(page: Page) {
+  await page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
+}
+
+async function waitForTitle(page: Page, title: string) {
+  await page.waitForFunction(`document.title === ${JSON.stringify(title)}`, undefined, {
+    timeout: 10_000,
+  });
+}
+
+test('each screen has its address and title; Back and Forward walk them; a reload stays', async () => {
+  const { page, errors } = await openPage(suite.browser, suite.app.url);
+  assert.equal(await page.title(), 'Ardevan');
+  await signIn(page, 'parent');
+  await home(page);
+  await waitForTitle(page, 'Home – Ardevan');
+  assert.equal(at(page), '/');
+
+  await openModule(page, 'Notifications');
+  await rows(page).first().waitFor({ timeout: 20_000 });
+  await waitForTitle(page, 'Notifications – Ardevan');
+  assert.equal(at(page), '/Notification');
+  await rows(page).first().click();
+  await waitForTitle(page, 'Notification – Ardevan');
+  assert.match(at(page), /^\/Notification\/Notification\?item=\d+$/);
+
+  await page.goBack();
+  await waitForTitle(page, 'Notifications – Ardevan');
+  await page.goBack();
+  await waitForTitle(page, 'Home – Ardevan');
+  await home(page);
+  await page.goForward();
+  await rows(page).first().waitFor({ timeout: 20_000 });
+  assert.equal(at(page), '/Notification');
+
+  // Signed in with "Remember me": a reload stays on the list.
+  await page.reload();
+  await rows(page).first().waitFor({ timeout: 20_000 });
+  await waitForTitle(page, 'Notifications – Ardevan');
+  assert.equal(at(page), '/Notification');
+  assert.deepEqual(errors, []);
+});
+
+test('a card handed its row whole falls back to the list when reloaded or opened from its address', async () => {
+  const { page, errors } = await openPage(suite.browser, suite.app.url);
+  await signIn(page, 'parent');
+  await home(page);
+  await openModule(page, 'Notifications');
+  await rows(page).first().click();
+  await waitForTitle(page, 'Notification – Ardevan');
+  await page.reload();
+  await rows(page).first().waitFor({ timeout: 20_000 });
+  await waitForTitle(page, 'Notifications – Ardevan');
+  assert.equal(at(page), '/Notification');
+  assert.deepEqual(errors, []);
+});
+
+test('an address opened before sign-in is shown after it; the sign-in tab never says "Sign Out"', async () => {
+  const { page, errors } = await openPage(suite.browser, `${suite.app.url}Notification`);
+  await signIn(page, 'parent', DEMO_PASSWORD, false);
+  await rows(page).first().waitFor({ timeout: 20_000 });
+  assert.equal(at(page), '/Notification');
+  // Without "Remember me" a reload asks for the sign-in again, then goes on to the screen.
+  await page.reload();
+  await page.getByLabel('Username').waitFor({ timeout: 20_000 });
+  await signIn(page, 'parent', DEMO_PASSWORD, false);
+  await rows(page).first().waitFor({ timeout: 20_000 });
+  await waitForTitle(page, 'Notifications – Ardevan');
+
+  await openDrawer(page);
+  await page.getByText('Sign Out').click();
+  await page.getByLabel('Username').waitFor({ timeout: 20_000 });
+  assert.equal(await page.title(), 'Ardevan');
+  // A reload at the sign-out's address never signs the next user out again.
+  await page.reload();
+  await signIn(page, 'parent');
+  await home(page);
+  await page.waitForTimeout(500);
+  await page.getByLabel('Username').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});
+
+test('an attachment address naming another path of the service is not fetched', async () => {
+  const { page } = await openPage(suite.browser, suite.app.url);
+  await signIn(page, 'parent');
+  await home(page);
+  await suite.app.control('DELETE', 'log');
+  const crafted = new URLSearchParams({ url: '/Security/SignOut', ext: 'pdf', title: 'x.pdf' });
+  await page.goto(`${suite.app.url}Notification/NotificationAttachment?${crafted}`);
+  await rows(page).first().waitFor({ timeout: 20_000 });
+  assert.equal(at(page), '/Notification');
+  const log = await suite.app.requestLog();
+  assert.equal(log.filter((r) => r.path === '/Security/SignOut').length, 0);
+});
+
+test('a session that ended under the user: renewed from the remembered token, else sign-in again', async () => {
+  const { page, errors } = await openPage(suite.browser, suite.app.url);
+  await signIn(page, 'parent');
+  await home(page);
+
+  // The session's cookies are gone (an expired session): the remembered token renews it.
+  await page.context().clearCookies();
+  await suite.app.control('DELETE', 'log');
+  await openModule(page, 'Notifications');
+  await rows(page).first().waitFor({ timeout: 20_000 });
+  const renewed = (await suite.app.requestLog()).map((r) => r.path);
+  assert.ok(renewed.includes('/Security/PersistentSignIn'), renewed.join(' '));
+
+  // The password changed in another browser: that ends this session and its token.
+  const other = await openPage(suite.browser, suite.app.url);
+  await signIn(other.page, 'parent');
+  await home(other.page);
+  await openModule(other.page, 'Change Password');
+  await other.page.getByLabel('New password').pressSequentially('fresh-pass-9');
+  await other.page.getByLabel('Confirm password').pressSequentially('fresh-pass-9');
+  await other.page.getByRole('button', { name: 'Change password', exact: true }).click();
+  await other.page.getByRole('button', { name: 'OK' }).waitFor();
+
+  await page.goBack();
+  await home(page);
+  await openModule(page, 'Notifications');
+  await page
+    .getByText('Your session has ended. Please sign in again.')
+    .waitFor({ timeout: 20_000 });
+  await page.getByLabel('Username').waitFor();
+  // Nothing remembered any more: a reload stays at the sign-in.
+  await page.reload();
+  await page.getByLabel('Username').waitFor({ timeout: 20_000 });
+  assert.deepEqual(
+    // The browser reports the refused requests themselves; nothing else may go wrong.
+    errors.filter((e) => !/Failed to load resource: .* status of 40[01]/.test(e)),
+    [],
+  );
+});
+
+test('after "Set school" the home grid is busy until the new modules are in', async () => {
+  const { page } = await openPage(suite.browser, suite.app.url);
+  await signIn(page, 'admin');
+  await home(page);
+  await suite.app.control('POST', 'latency', { ms: 800 });
+  await page.getByRole('button', { name: /set school/ }).click();
+  await page.getByRole('button', { name: 'Hillside Public School' }).click();
+  await page.getByLabel('Loading').first().waitFor({ timeout: 5_000 });
+  assert.equal(await page.getByTestId('grid-cell').count(), 0);
+  await suite.app.control('POST', 'latency', { ms: 0 });
+  await home(page);
+  assert.equal(await page.getByTestId('grid-cell').getByText('Fee Collection').count(), 0);
+});
+
+test('at desktop width the sign-in form and the lists keep a readable width; the grid has more columns', async () => {
+  const { page } = await openPage(suite.browser, suite.app.url, { width: 1280, height: 900 });
+  const field = await page.getByLabel('Username').boundingBox();
+  assert.ok(
+    field && field.width <= 600 && Math.abs(field.x + field.width / 2 - 640) < 2,
+    `${field?.x} ${field?.width}`,
+  );
+  await signIn(page, 'parent');
+  await home(page);
+  const cells = await page
+    .getByTestId('grid-cell')
+    .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+  assert.ok(cells.filter((top) => top === cells[0]).length > 4, `${cells}`);
+  await openModule(page, 'Notifications');
+  const row = await rows(page).first().boundingBox();
+  assert.ok(
+    row && row.width <= 600 && Math.abs(row.x + row.width / 2 - 640) < 2,
+    `${row?.x} ${row?.width}`,
+  );
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(300);
+  const phone = await rows(page).first().boundingBox();
+  assert.equal(Math.round(phone?.width ?? 0), 390);
+});

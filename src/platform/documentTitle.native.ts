@@ -1,0 +1,2 @@
+// Phones show no document title.
+export default function setDocumentTitle(_title: string): void {}

@@ -1,0 +1,3 @@
+export default function setDocumentTitle(title: string): void {
+  document.title = title;
+}
