@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
+      'dist-kit/*',
       '.expo/*',
       'node_modules/*',
       'demo-service/data/*',

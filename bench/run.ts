@@ -1,8 +1,11 @@
 // Round-trip benchmarks of the web build against the demo service with a fixed latency per
-// request, and the size of the web build's JavaScript. Prints a table and writes it as JSON.
+// request, chip presses in the kit gallery's FilterableList, and the size of the web build's
+// JavaScript. Prints a table and writes it as JSON.
 //   npm run bench            (exports the web build first)
 //   BENCH_RUNS=7 npm run bench
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,7 +30,8 @@ type Figure = { name: string; unit: string; runs: number[]; ratioTo?: number };
 function stats(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const median =
+    sorted.length % 2 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) * 50) / 100;
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
@@ -119,6 +123,96 @@ async function scrollNotifications(browser: Browser, app: App): Promise<number> 
   return log.filter((r) => r.path === '/Grid/Data/Notification').length;
 }
 
+const TOGGLES = 20;
+const FRAME_MS = 16;
+
+// The kit gallery's export (dist-kit), served as plain files: a developer's page, it needs
+// neither the service nor the app's response headers.
+async function serveGallery(): Promise<{ url: string; close(): Promise<void> }> {
+  const root = path.resolve('dist-kit');
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.ttf': 'font/ttf',
+    '.png': 'image/png',
+  };
+  const server = http.createServer((request, response) => {
+    const wanted = path.join(root, decodeURIComponent((request.url ?? '/').split('?')[0]));
+    const file =
+      wanted.startsWith(root) && fs.statSync(wanted, { throwIfNoEntry: false })?.isFile();
+    const served = file ? wanted : path.join(root, 'index.html');
+    response.writeHead(200, {
+      'content-type': types[path.extname(served)] ?? 'application/octet-stream',
+    });
+    fs.createReadStream(served).pipe(response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+// Chip presses in the gallery's FilterableList of 5,000 rows, on and off across both chip sets
+// (from 14 rows shown to all 5,000). For each press, by the page's clock: milliseconds from the
+// click to the first animation frame in which the pressed chip shows its new state, and to the
+// first in which the drawn rows have changed. And how often the list derived its chip sets
+// meanwhile, read from the gallery's counter.
+async function toggleChips(browser: Browser, url: string) {
+  const { page } = await openPage(browser, url);
+  await page.getByText('FilterableList, 5,000 rows').click();
+  await page.getByTestId('gallery-row').first().waitFor({ timeout: 20_000 });
+  // The chips are the toggle buttons of the page.
+  const chips = page.locator('[aria-pressed]');
+  const names = (await chips.evaluateAll((els) => els.map((el) => el.ariaLabel))) as string[];
+  // The first two chips of each set (12 subjects, then 30 students), pressed in turn: every
+  // press changes the rows shown.
+  const cycle = [names[0], names[12], names[1], names[13]];
+  const derived = async () =>
+    (await page.evaluate('window.kitGallery.chipSetDerivations')) as number;
+  const before = await derived();
+  const chipTimes: number[] = [];
+  const rowTimes: number[] = [];
+  for (let k = 0; k < TOGGLES; k++) {
+    const name = cycle[k % cycle.length];
+    const chip = page.getByRole('button', { name, exact: true });
+    await chip.scrollIntoViewIfNeeded();
+    const selector = `[aria-pressed][aria-label=${JSON.stringify(name)}]`;
+    await page.evaluate(`void (window.__toggled = new Promise((resolve) => {
+      const chip = document.querySelector(${JSON.stringify(selector)});
+      const was = chip.getAttribute('aria-pressed');
+      const drawn = () => [...document.querySelectorAll('[data-testid="gallery-row"]')].map((r) => r.textContent).join('|');
+      const rowsWere = drawn();
+      let start, chipAt;
+      document.addEventListener('click', () => { start = performance.now(); }, { capture: true, once: true });
+      const tick = () => {
+        if (start !== undefined && chipAt === undefined && chip.getAttribute('aria-pressed') !== was) chipAt = performance.now() - start;
+        if (chipAt !== undefined && drawn() !== rowsWere) resolve([chipAt, performance.now() - start]);
+        else if (start !== undefined && performance.now() - start > 5000) resolve([chipAt, NaN]);
+        else requestAnimationFrame(tick);
+      };
+      tick();
+    }))`);
+    await chip.click();
+    const [chipAt, rowsAt] = (await page.evaluate('window.__toggled')) as [number, number];
+    if (Number.isNaN(rowsAt)) throw new Error(`the rows did not change on pressing ${name}`);
+    chipTimes.push(Math.round(chipAt * 10) / 10);
+    rowTimes.push(Math.round(rowsAt * 10) / 10);
+    // The list draws rows beyond the first screen in later batches: let them settle, so that the
+    // next press redraws as many rows as a user's press would.
+    for (let last = -1, still = 0; still < 3;) {
+      await page.waitForTimeout(100);
+      const drawn = await page.getByTestId('gallery-row').count();
+      still = drawn === last ? still + 1 : 0;
+      last = drawn;
+    }
+  }
+  const derivations = (await derived()) - before;
+  await page.context().close();
+  return { chipTimes, rowTimes, derivations };
+}
+
 // Bytes of the generated code attributed to each package through the source map.
 function packageSizes(jsFile: string): [string, number][] {
   const mapFile = `${jsFile}.map`;
@@ -175,6 +269,7 @@ async function main() {
   const packages = js.flatMap((f) => packageSizes(path.join(jsDir, f))).slice(0, 5);
 
   const app = await startApp();
+  const gallery = await serveGallery();
   const browser = await launchBrowser();
   const figures: Figure[] = [
     { name: 'sign-in → home grid drawn', unit: 'ms', runs: [], ratioTo: 4 * LATENCY },
@@ -186,6 +281,24 @@ async function main() {
       ratioTo: Math.ceil(320 / 25),
     },
   ];
+  const toggleFigure: Figure = {
+    name: 'FilterableList chip toggle, 5,000 rows',
+    unit: 'ms',
+    runs: [],
+    ratioTo: FRAME_MS,
+  };
+  const rowsFigure: Figure = {
+    name: 'FilterableList chip toggle → rows drawn, 5,000 rows',
+    unit: 'ms',
+    runs: [],
+    ratioTo: FRAME_MS,
+  };
+  const derivationFigure: Figure = {
+    name: `FilterableList chip-set derivations during ${TOGGLES} toggles, 5,000 rows`,
+    unit: 'count',
+    runs: [],
+  };
+  figures.push(toggleFigure, rowsFigure, derivationFigure);
   try {
     const measures = [signInToHome, openNotifications, scrollNotifications];
     // BENCH_ONLY=0,2 measures a subset of the figures.
@@ -194,10 +307,17 @@ async function main() {
       for (const [n, measure] of measures.entries()) {
         if (!only || only.includes(n)) figures[n].runs.push(await measure(browser, app));
       }
+      if (!only || only.includes(figures.indexOf(toggleFigure))) {
+        const { chipTimes, rowTimes, derivations } = await toggleChips(browser, gallery.url);
+        toggleFigure.runs.push(...chipTimes);
+        rowsFigure.runs.push(...rowTimes);
+        derivationFigure.runs.push(derivations);
+      }
     }
   } finally {
     await browser.close();
     await app.close();
+    await gallery.close();
   }
 
   const table = figures

@@ -1,13 +1,14 @@
 // Exports the web build into dist: the PDF viewer's worker first, then Expo's export.
-// Extra arguments go to `expo export` (for example --source-maps).
+// Extra arguments go to `expo export` (for example --source-maps); the options choose another
+// output folder and the build settings (environment) of the export.
 import { spawnSync } from 'node:child_process';
 
-export function exportWeb(extra = []) {
+export function exportWeb(extra = [], { outputDir = 'dist', env = process.env } = {}) {
   for (const [cmd, args] of [
     [process.execPath, ['scripts/copy-pdf-worker.mjs']],
-    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...extra]],
+    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extra]],
   ]) {
-    const run = spawnSync(cmd, args, { stdio: 'inherit' });
+    const run = spawnSync(cmd, args, { stdio: 'inherit', env });
     if (run.status !== 0) return run.status ?? 1;
   }
   return 0;
