@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appSuite, DEMO_PASSWORD, openDrawer, openModule, openPage, signIn } from './harness';
+import {
+  appSuite,
+  DEMO_PASSWORD,
+  openDrawer,
+  openModule,
+  openPage,
+  signIn,
+  until,
+} from './harness';
 
 const suite = appSuite({ resetEach: true });
 
@@ -14,9 +22,7 @@ async function home(page: Page) {
 }
 
 async function waitForTitle(page: Page, title: string) {
-  await page.waitForFunction(`document.title === ${JSON.stringify(title)}`, undefined, {
-    timeout: 10_000,
-  });
+  await until(page, `document.title === ${JSON.stringify(title)}`);
 }
 
 test('each screen has its address and title; Back and Forward walk them; a reload stays', async () => {

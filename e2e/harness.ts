@@ -131,6 +131,20 @@ export function screenshot(page: Page, name: string) {
   return page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
 
+let axeScript: string | undefined;
+const axeSource = () =>
+  (axeScript ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
+
+// Polls an expression in the page until it is true. Playwright's waitForFunction builds its
+// predicate with the page's Function, which the page's policy forbids.
+export async function until(page: Page, expression: string, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > deadline) throw new Error(`still not true after ${timeout} ms: ${expression}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 type AxeViolation = {
   id: string;
   impact: string | null;
@@ -140,9 +154,8 @@ type AxeViolation = {
 
 // Runs axe-core on what the page shows and gives the serious and critical violations.
 export async function accessibilityViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  }
+  // Evaluated rather than added as a script element: the page's policy refuses inline scripts.
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.evaluate(axeSource());
   const violations = (await page.evaluate(
     'window.axe.run(document, { resultTypes: ["violations"] }).then((r) => r.violations)',
   )) as AxeViolation[];

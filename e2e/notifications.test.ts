@@ -8,6 +8,7 @@ import {
   openModule,
   openPage,
   screenshot,
+  until,
   serviceGrid,
   signIn,
 } from './harness';
@@ -128,10 +129,10 @@ test('a PDF attachment renders its first page; a picture shows; a web address is
   await page.getByRole('button', { name: 'Open Attachment' }).click();
   const canvas = page.locator('canvas').first();
   await canvas.waitFor({ timeout: 20_000 });
-  await page.waitForFunction(
+  await until(
+    page,
     `[...document.querySelectorAll('canvas')].some((c) => c.width > 100 && c.height > 100)`,
-    undefined,
-    { timeout: 20_000 },
+    20_000,
   );
   await page.getByText(String(all[pdf].NotificationAttachment)).first().waitFor();
   await screenshot(page, 'notification-pdf');
@@ -143,10 +144,10 @@ test('a PDF attachment renders its first page; a picture shows; a web address is
   const png = all.findIndex((r) => String(r.NotificationAttachment ?? '').endsWith('.png'));
   await (await row(page, png)).click();
   await page.getByRole('button', { name: 'Open Attachment' }).click();
-  await page.waitForFunction(
+  await until(
+    page,
     `[...document.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0 && i.src.startsWith('data:'))`,
-    undefined,
-    { timeout: 20_000 },
+    20_000,
   );
   await back(page);
   await back(page);

@@ -30,6 +30,21 @@ export function holdsAnyModule(db: Database, accountId: number, modules: string[
   return false;
 }
 
+/**
+ * The schools in which one of the account's roles holds the module; refuses when there are none.
+ * Writes ask this before they read their fields, and treat records of other schools as unknown,
+ * so that their answers tell an outsider nothing about which records exist.
+ */
+export function schoolsHolding(db: Database, accountId: number, module: string): number[] {
+  const schools = [...accountModules(db, accountId)]
+    .filter(([, modules]) => modules.has(module))
+    .map(([schoolId]) => schoolId);
+  if (schools.length === 0) {
+    throw forbidden(`Your role may not do this (it needs the module "${module}").`);
+  }
+  return schools;
+}
+
 /** Refuses unless one of the account's roles holds the module in that school. */
 export function requireModuleIn(
   db: Database,

@@ -4,10 +4,24 @@ import type { FastifyRequest } from 'fastify';
 import type { FormBody } from './body';
 import { badRequest, unauthorized } from './errors';
 import { type Session, SessionStore, TOKEN_FIELD } from './sessions';
+import type { SignInThrottle } from './signInThrottle';
 
 export interface Context {
   db: Database;
   sessions: SessionStore;
+  throttle: SignInThrottle;
+  /** Cookies carry Secure on every answer, not only on those that came over HTTPS. */
+  secureCookies: boolean;
+}
+
+/** Whether the request reached us over HTTPS, directly or through a proxy that says so. */
+export function overHttps(ctx: Context, request: FastifyRequest): boolean {
+  if (ctx.secureCookies || request.protocol === 'https') return true;
+  // Trusting the header cannot hurt: a client that sends it falsely only makes its own cookies
+  // Secure, which its browser then keeps from plain HTTP.
+  const forwarded = request.headers['x-forwarded-proto'];
+  const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0];
+  return first?.trim().toLowerCase() === 'https';
 }
 
 /** The session of a request, or a 401 failure. */

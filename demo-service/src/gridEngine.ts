@@ -3,6 +3,7 @@
 // list; the SQL is built from that list, and every value is a bound parameter.
 import type { Database } from 'better-sqlite3';
 
+import { holdsAnyModule } from './access';
 import { badRequest } from './errors';
 import type { GridColumn, GridDef } from './grids';
 
@@ -131,14 +132,9 @@ function output(columns: GridColumn[], row: Record<string, unknown>): Record<str
   return out;
 }
 
-export function runGridQuery(
-  db: Database,
-  def: GridDef,
-  query: GridQuery,
-  scope: GridScope,
-): Record<string, unknown>[] {
+/** The conditions that keep a grid's rows to those its scope lets the account see. */
+function scopeConditions(def: GridDef, scope: GridScope, params: unknown[]): string[] {
   const where: string[] = [];
-  const params: unknown[] = [];
   if (def.scope === 'account') {
     where.push('"UserAccountId" = ?');
     params.push(scope.accountId);
@@ -150,6 +146,39 @@ export function runGridQuery(
     where.push('"SchoolId" = ?');
     params.push(scope.schoolId);
   }
+  return where;
+}
+
+/**
+ * Whether a grid query of the account could answer a row whose column holds the value: the
+ * account holds one of the grid's modules and the row lies within the grid's scope. Downloads
+ * and read marks are allowed on exactly these rows.
+ */
+export function visibleInGrid(
+  db: Database,
+  def: GridDef,
+  accountId: number,
+  column: string,
+  value: number,
+): boolean {
+  if (def.perSchool || !def.columns.some((c) => c.name === column)) return false;
+  if (!holdsAnyModule(db, accountId, def.modules)) return false;
+  const params: unknown[] = [];
+  const where = scopeConditions(def, { accountId, schoolId: null }, params);
+  where.push(`${quote(column)} = ?`);
+  params.push(value);
+  const sql = `SELECT 1 FROM ${quote(def.view)} WHERE ${where.join(' AND ')} LIMIT 1`;
+  return db.prepare(sql).get(...params) !== undefined;
+}
+
+export function runGridQuery(
+  db: Database,
+  def: GridDef,
+  query: GridQuery,
+  scope: GridScope,
+): Record<string, unknown>[] {
+  const params: unknown[] = [];
+  const where = scopeConditions(def, scope, params);
   if (query.search !== null) {
     // Without named columns the value is looked for in every column that can hold it.
     const targets = query.searchColumns.length

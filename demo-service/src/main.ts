@@ -1,4 +1,5 @@
 // Starts the demo service: `npm run service [-- --reset]`.
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { DEMO_ACCOUNTS, SCHOOLS } from './accounts';
@@ -10,8 +11,10 @@ function usage(): never {
 
   --reset   seed the database afresh (all changes made through the app are lost)
 
-Settings (environment): PORT (8080), DATA_DIR (demo-service/data), WEB_DIR (dist),
-DEMO_PASSWORD (${DEFAULT_PASSWORD}), DEMO_TEST_CONTROLS (1 to enable), DEMO_LATENCY_MS.`);
+Settings (environment): HOST (127.0.0.1; 0.0.0.0 for phones on the same network), PORT (8080),
+DATA_DIR (demo-service/data), WEB_DIR (dist), DEMO_PASSWORD (${DEFAULT_PASSWORD}),
+SECURE_COOKIES (1 behind HTTPS), TRUST_PROXY (1 behind a proxy), DEMO_TEST_CONTROLS (1 to
+enable), DEMO_LATENCY_MS.`);
   process.exit(0);
 }
 
@@ -29,6 +32,7 @@ async function main(): Promise<void> {
     console.error(`PORT must be a port number, not "${env.PORT}".`);
     process.exit(2);
   }
+  const host = env.HOST || '127.0.0.1';
   const dataDir = path.resolve(env.DATA_DIR || path.join('demo-service', 'data'));
   const webDir = path.resolve(env.WEB_DIR || 'dist');
   const testControls = env.DEMO_TEST_CONTROLS === '1';
@@ -37,16 +41,27 @@ async function main(): Promise<void> {
 
   const server = await createDemoServer({
     port,
+    host,
     dbPath: path.join(dataDir, 'demo.sqlite'),
     webDir,
     testControls,
     latencyMs: testControls && Number.isFinite(latency) && latency > 0 ? Math.round(latency) : 0,
     password,
     reset: args.includes('--reset'),
+    secureCookies: env.SECURE_COOKIES === '1',
+    trustProxy: env.TRUST_PROXY === '1',
   });
 
   const schools = new Map<number, string>(SCHOOLS.map((s) => [s.Id, s.Abbr]));
   console.log(`Ardevan demo service: ${server.url}`);
+  if (host === '0.0.0.0' || host === '::') {
+    // Listening on every interface: these are the addresses a phone on the network can use.
+    for (const address of Object.values(networkInterfaces()).flat()) {
+      if (address && !address.internal && address.family === 'IPv4') {
+        console.log(`  on the network: http://${address.address}:${server.port}/`);
+      }
+    }
+  }
   console.log(`  data ${dataDir} (seeded for ${server.seedDay})`);
   if (server.seedDay && server.seedDay < schoolToday()) {
     console.log(

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
-// Bump when tables or views change: a database of another version is seeded afresh.
-export const SCHEMA_VERSION = '2';
+// Bump when tables, views or the demo data change: a database of another version is seeded afresh.
+export const SCHEMA_VERSION = '3';
 
 // Today in the school's calendar, as SQLite computes it (UTC+5:30).
 const TODAY = "date('now', '+330 minutes')";

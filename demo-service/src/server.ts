@@ -12,8 +12,10 @@ import { registerReadRoutes } from './routes/reads';
 import { registerSecurityRoutes } from './routes/security';
 import { registerWriteRoutes } from './routes/writes';
 import { SCHEMA_VERSION } from './schema';
+import { COMMON_HEADERS, contentSecurityPolicy } from './securityHeaders';
 import { seedDatabase } from './seed/seed';
 import { SessionStore } from './sessions';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits, SignInThrottle } from './signInThrottle';
 import { registerStaticFiles } from './staticFiles';
 import { TestControls, injectFailure, registerControlsOff } from './testControls';
 
@@ -33,6 +35,12 @@ export interface DemoServerOptions {
   password?: string;
   /** Seed afresh even when the database already holds data. */
   reset?: boolean;
+  /** Cookies always carry Secure (the service is reached over HTTPS only). */
+  secureCookies?: boolean;
+  /** Behind a proxy: take the client's address and protocol from its X-Forwarded-* headers. */
+  trustProxy?: boolean;
+  /** How many failed sign-ins are answered before 429; tests and benchmarks change them. */
+  signInLimits?: SignInLimits;
 }
 
 export interface DemoServer {
@@ -69,18 +77,35 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   const seed = () => seedDatabase(db, { password });
   if (options.reset || metaValue(db, 'schemaVersion') !== SCHEMA_VERSION) await seed();
 
-  const ctx: Context = { db, sessions: new SessionStore(db) };
-  const controls = options.testControls ? new TestControls(options.latencyMs ?? 0) : null;
+  const ctx: Context = {
+    db,
+    sessions: new SessionStore(db),
+    throttle: new SignInThrottle(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS),
+    secureCookies: options.secureCookies ?? false,
+  };
+  const controls = options.testControls
+    ? new TestControls(options.latencyMs ?? 0, { password, sessions: ctx.sessions })
+    : null;
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    trustProxy: options.trustProxy ?? false,
     // Failures found by the router itself (a malformed URL) answer in the same shape as all others.
     frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
       void reply.code(error.statusCode ?? 400).send({ errorMessage: error.message });
     },
   });
   registerBodyParsers(app);
+
+  // Every answer gets the headers; pages of the web build set a policy of their own first.
+  const policy = contentSecurityPolicy();
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(COMMON_HEADERS);
+    if (!reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', policy);
+    }
+  });
 
   const isControl = (p: string) => p === '/__test' || p.startsWith('/__test/');
   const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
@@ -117,8 +142,14 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     reply.code(404).send({ errorMessage: 'Not found.' }),
   );
 
-  if (controls) controls.register(app, seed);
-  else registerControlsOff(app);
+  if (controls) {
+    controls.register(app, async () => {
+      await seed();
+      // The demo accounts must be usable again by the next test, whatever the last one tried.
+      ctx.throttle.clear();
+    });
+  }
+  if (!controls) registerControlsOff(app);
   registerSecurityRoutes(app, ctx);
   registerGridRoutes(app, ctx);
   registerWriteRoutes(app, ctx);
@@ -135,7 +166,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
   return {
-    url: `http://${host}:${port}/`,
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}/`,
     port,
     seedDay: metaValue(db, 'seedDay') ?? '',
     close: async () => {

@@ -12,6 +12,10 @@ const DAY_MS = 86_400_000;
 const PERSISTENT_MS = 30 * DAY_MS;
 const TRANSIENT_MS = DAY_MS;
 
+/** How long a session stays open: a month when remembered, a day otherwise. */
+export const sessionLifetimeMs = (persistent: boolean) =>
+  persistent ? PERSISTENT_MS : TRANSIENT_MS;
+
 export interface Session {
   id: number;
   accountId: number;
@@ -47,8 +51,20 @@ export function parseCookies(header: string | undefined): Map<string, string> {
   return cookies;
 }
 
-export function setCookieHeaders(answer: SignInAnswer): string[] {
-  const attributes = 'Path=/; HttpOnly; SameSite=Lax';
+export interface CookieOptions {
+  secure: boolean;
+  /** A remembered session's cookies outlive the browser for as long as the session does. */
+  persistent: boolean;
+}
+
+const cookieAttributes = (secure: boolean) =>
+  `Path=/; HttpOnly; SameSite=Lax${secure ? '; Secure' : ''}`;
+
+export function setCookieHeaders(answer: SignInAnswer, options: CookieOptions): string[] {
+  const maxAge = options.persistent
+    ? `; Max-Age=${Math.floor(sessionLifetimeMs(true) / 1000)}`
+    : '';
+  const attributes = cookieAttributes(options.secure) + maxAge;
   return [
     `${SESSION_COOKIE}=${answer.sessionCookie.Value}; ${attributes}`,
     `${AUTH_COOKIE}=${answer.authCookie.Value}; ${attributes}`,
@@ -56,8 +72,8 @@ export function setCookieHeaders(answer: SignInAnswer): string[] {
   ];
 }
 
-export function clearCookieHeaders(): string[] {
-  const attributes = 'Path=/; HttpOnly; SameSite=Lax; Max-Age=0';
+export function clearCookieHeaders(secure: boolean): string[] {
+  const attributes = `${cookieAttributes(secure)}; Max-Age=0`;
   return [SESSION_COOKIE, AUTH_COOKIE, ANTIFORGERY_COOKIE].map((n) => `${n}=; ${attributes}`);
 }
 
@@ -70,7 +86,7 @@ export class SessionStore {
     const auth = newSecret();
     const cookie = newSecret();
     const token = newSecret();
-    const lifetime = persistent ? PERSISTENT_MS : TRANSIENT_MS;
+    const lifetime = sessionLifetimeMs(persistent);
     this.db
       .prepare(
         `INSERT INTO sessions (UserAccountId, SessionHash, AuthHash, CookieHash, TokenHash,
@@ -146,6 +162,19 @@ export class SessionStore {
       this.end(row.Id);
       return this.create(row.UserAccountId, true);
     })();
+  }
+
+  /** Whether a text is a secret that the service keeps: a session's cookie or token, a push token. */
+  isSecret(text: string): boolean {
+    const hash = digest(text);
+    const row = this.db
+      .prepare(
+        `SELECT 1 FROM sessions WHERE SessionHash = @hash OR AuthHash = @hash
+           OR CookieHash = @hash OR TokenHash = @hash
+         UNION ALL SELECT 1 FROM devices WHERE DeviceToken = @text LIMIT 1`,
+      )
+      .get({ hash, text });
+    return row !== undefined;
   }
 
   end(sessionId: number): void {

@@ -1,10 +1,11 @@
 // The exported web build, served from the same origin as the service. Unknown page paths fall
 // back to index.html (the app routes on its own); API-like requests get JSON 404s instead.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { notFound } from './errors';
+import { contentSecurityPolicy, inlineScriptHashes } from './securityHeaders';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -57,12 +58,38 @@ export function registerStaticFiles(app: FastifyInstance, webDir: string | undef
   const root = webDir ? path.resolve(webDir) : undefined;
   const index = root ? path.join(root, 'index.html') : undefined;
 
+  // A page is read whole, so that its policy names the hashes of the very scripts it holds; they
+  // are kept while the file stays the same (a new export changes its size or time).
+  const pages = new Map<string, { stamp: string; html: Buffer; policy: string }>();
+  const page = (file: string) => {
+    const stat = statSync(file);
+    const stamp = `${stat.size}:${stat.mtimeMs}`;
+    let cached = pages.get(file);
+    if (cached?.stamp !== stamp) {
+      const html = readFileSync(file);
+      cached = {
+        stamp,
+        html,
+        policy: contentSecurityPolicy(inlineScriptHashes(html.toString('utf8'))),
+      };
+      pages.set(file, cached);
+    }
+    return cached;
+  };
+
   const send = (reply: FastifyReply, file: string) => {
     const ext = path.extname(file).toLowerCase();
-    const cache = ext === '.html' ? 'no-cache' : 'public, max-age=3600';
+    if (ext === '.html') {
+      const { html, policy } = page(file);
+      return reply
+        .type(TYPES[ext])
+        .header('cache-control', 'no-cache')
+        .header('content-security-policy', policy)
+        .send(html);
+    }
     return reply
       .type(TYPES[ext] ?? 'application/octet-stream')
-      .header('cache-control', cache)
+      .header('cache-control', 'public, max-age=3600')
       .send(createReadStream(file));
   };
 

@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { FormBody, jsonOf } from './body';
 import { badRequest, notFound } from './errors';
-import { SESSION_COOKIE, parseCookies } from './sessions';
+import { MAX_PART_CHARS, Redactor, capped, cappedNames } from './logRedaction';
+import { SESSION_COOKIE, type SessionStore, parseCookies } from './sessions';
 
 export interface LogEntry {
   method: string;
@@ -23,45 +24,116 @@ interface FailureRule {
 }
 
 const MAX_LOG = 20_000;
+// The whole log stays below this many characters of JSON; the oldest entries go first.
+const MAX_LOG_CHARS = 8 * 1024 * 1024;
+const MAX_RULES = 1000;
+
+export interface LogSecrets {
+  /** The demo accounts' password, which the log never shows. */
+  password: string;
+  sessions: SessionStore;
+}
+
+interface Kept {
+  entry: LogEntry;
+  /** Characters of the entry's JSON, counted towards the whole log's bound. */
+  chars: number;
+  dropped: boolean;
+}
+
+const sizeOf = (entry: LogEntry) => JSON.stringify(entry).length;
 
 export class TestControls {
   latencyMs = 0;
   private failures: FailureRule[] = [];
-  private log: LogEntry[] = [];
-  private readonly entries = new WeakMap<FastifyRequest, LogEntry>();
+  private log: Kept[] = [];
+  private logChars = 0;
+  private readonly pending = new WeakMap<
+    FastifyRequest,
+    { kept: Kept; redactor: Redactor; described: boolean }
+  >();
 
-  constructor(initialLatencyMs = 0) {
+  constructor(
+    initialLatencyMs: number,
+    private readonly secrets: LogSecrets,
+  ) {
     this.latencyMs = initialLatencyMs;
   }
 
   clear(): void {
     this.latencyMs = 0;
     this.failures = [];
+    this.clearLog();
+  }
+
+  private clearLog(): void {
+    for (const kept of this.log) kept.dropped = true;
     this.log = [];
+    this.logChars = 0;
+  }
+
+  private keep(entry: LogEntry): Kept {
+    const kept = { entry, chars: sizeOf(entry), dropped: false };
+    this.log.push(kept);
+    this.logChars += kept.chars;
+    this.trim();
+    return kept;
+  }
+
+  private trim(): void {
+    while (this.log.length > MAX_LOG || (this.logChars > MAX_LOG_CHARS && this.log.length > 1)) {
+      const oldest = this.log.shift();
+      if (oldest) {
+        oldest.dropped = true;
+        this.logChars -= oldest.chars;
+      }
+    }
   }
 
   /** Records the request on arrival, so the log keeps the order in which requests came. */
   arrive(request: FastifyRequest, path: string): void {
+    const cookies = parseCookies(request.headers.cookie);
+    const redactor = new Redactor(
+      {
+        known: [this.secrets.password, ...cookies.values()],
+        isStored: (text) => this.secrets.sessions.isSecret(text),
+      },
+      path,
+    );
     const entry: LogEntry = {
       method: request.method,
-      path,
-      query: { ...(request.query as Record<string, unknown>) },
+      path: redactor.text(path).slice(0, MAX_PART_CHARS),
+      query: capped(redactor.value({ ...(request.query as Record<string, unknown>) })),
       fields: [],
       json: null,
-      session: Boolean(parseCookies(request.headers.cookie).get(SESSION_COOKIE)),
+      session: Boolean(cookies.get(SESSION_COOKIE)),
     };
-    this.entries.set(request, entry);
-    this.log.push(entry);
-    if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
+    this.pending.set(request, { kept: this.keep(entry), redactor, described: false });
   }
 
-  /** Adds what the body held, once it has been read; passwords are kept only as a mark. */
+  /**
+   * Adds what the body held, once it has been read: the names of form fields, the values of
+   * JSON and text bodies, with the secrets taken out either way.
+   */
   describeBody(request: FastifyRequest): void {
-    const entry = this.entries.get(request);
-    if (!entry || entry.fields.length || entry.json !== null) return;
+    const pending = this.pending.get(request);
+    if (!pending || pending.described) return;
+    pending.described = true;
+    const { kept, redactor } = pending;
+    const { entry } = kept;
     const body = request.body;
-    if (body instanceof FormBody) entry.fields = [...body.names];
-    else if (body !== undefined && body !== null) entry.json = redactPasswords(body);
+    if (body instanceof FormBody) {
+      entry.fields = cappedNames(body.names.map((name) => redactor.text(name)));
+    } else if (body !== undefined && body !== null) {
+      entry.json = capped(redactor.value(body));
+    } else {
+      return;
+    }
+    if (kept.dropped) return;
+    const chars = sizeOf(entry);
+    this.logChars += chars - kept.chars;
+    kept.chars = chars;
+    this.trim();
   }
 
   /** The failure to inject for a path, if a rule still has requests to fail. */
@@ -89,7 +161,9 @@ export class TestControls {
     app.post('/__test/fail', async (request) => {
       const body = jsonOf(request);
       const { path, status = 500, drop = false, count } = body;
-      if (typeof path !== 'string' || path === '') throw badRequest('"path" must be a text.');
+      if (typeof path !== 'string' || !path.startsWith('/') || path.length > 2000) {
+        throw badRequest('"path" must be a path such as "/Grid/Data/Notification" or "/Grid/*".');
+      }
       if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
         throw badRequest('"status" must be a failure status from 400 to 599.');
       }
@@ -97,29 +171,26 @@ export class TestControls {
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
         throw badRequest('"count" must be a positive whole number.');
       }
+      this.failures = this.failures.filter((r) => r.remaining > 0);
+      if (this.failures.length >= MAX_RULES) throw badRequest('Too many failure rules.');
       this.failures.push({ matches: pathMatcher(path), status, drop, remaining: count });
       return { ok: true };
     });
-    app.get('/__test/log', async () => this.log);
+    app.get('/__test/log', async () => this.log.map((kept) => kept.entry));
     app.delete('/__test/log', async () => {
-      this.log = [];
+      this.clearLog();
       return { ok: true };
     });
   }
 }
 
-/** A substring, or a regular expression when written between slashes. */
+/** The exact path, or every path that starts with what comes before a final "*". */
 function pathMatcher(path: string): (p: string) => boolean {
-  if (path.length > 2 && path.startsWith('/') && path.endsWith('/')) {
-    let re: RegExp;
-    try {
-      re = new RegExp(path.slice(1, -1));
-    } catch {
-      throw badRequest('"path" is not a valid regular expression.');
-    }
-    return (p) => re.test(p);
+  if (path.endsWith('*')) {
+    const prefix = path.slice(0, -1);
+    return (p) => p.startsWith(prefix);
   }
-  return (p) => p.includes(path);
+  return (p) => p === path;
 }
 
 /** Answers every "/__test" request when the controls are off. */
@@ -149,14 +220,4 @@ export function injectFailure(
       .send({ errorMessage: `Injected failure: status ${failure.status}.` });
   }
   return true;
-}
-
-// The log keeps what a JSON body held, but never a password in the clear.
-function redactPasswords(body: unknown): unknown {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
-  return Object.fromEntries(
-    Object.entries(body as Record<string, unknown>).map(([key, value]) =>
-      /password/i.test(key) ? [key, '(redacted)'] : [key, value],
-    ),
-  );
 }

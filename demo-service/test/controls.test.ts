@@ -5,7 +5,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { Client, type Row, type TestServer, assertStatus, startServer } from './helpers';
+import {
+  Client,
+  type Row,
+  type SignInAnswer,
+  type TestServer,
+  assertStatus,
+  startServer,
+} from './helpers';
 
 let on: TestServer;
 let off: TestServer;
@@ -77,33 +84,19 @@ describe('test controls', () => {
     assert.equal((await control('POST', '/__test/latency', { ms: -5 })).status, 400);
   });
 
-  it('fail the next N matching requests with a status, or drop them', async () => {
+  it('fail the next N requests of an exact path or a path prefix, or drop them', async () => {
     const client = await Client.signedIn(on.url, 'parent');
-    assertStatus(
-      await control('POST', '/__test/fail', {
-        path: '/Grid/Data/Notification',
-        status: 503,
-        count: 2,
-      }),
-      200,
-    );
-    assertStatus(
-      await control('POST', '/__test/fail', {
-        path: '/^\\/Grid\\/Data\\/Holi/',
-        drop: true,
-        count: 1,
-      }),
-      200,
-    );
+    const rule = (body: Row) => control('POST', '/__test/fail', body);
+    assertStatus(await rule({ path: '/Grid/Data/Notification', status: 503, count: 2 }), 200);
+    assertStatus(await rule({ path: '/Grid/Data/Holi*', drop: true, count: 1 }), 200);
+    // Neither a part of a path nor a regular expression: these never match.
+    assertStatus(await rule({ path: '/Grid/Data/Assign', count: 1 }), 200);
+    assertStatus(await rule({ path: '/^\\/Grid\\/Data\\/Assignment$/', count: 1 }), 200);
+    assertStatus(await rule({ path: '/.*', count: 1 }), 200);
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await client.grid('Notification')).status);
     assert.deepEqual(statuses, [503, 503, 200]);
-    const failed = await control('POST', '/__test/fail', {
-      path: 'Student',
-      status: 500,
-      count: 1,
-    });
-    assertStatus(failed, 200);
+    assertStatus(await rule({ path: '/Grid/Data/StudentProfile', status: 500, count: 1 }), 200);
     const answer = await client.grid('StudentProfile');
     assert.equal(answer.status, 500);
     assert.equal(typeof (answer.body as unknown as Row).errorMessage, 'string');
@@ -111,11 +104,11 @@ describe('test controls', () => {
     await assert.rejects(client.grid('Holiday'));
     assertStatus(await client.grid('Holiday'), 200);
     for (const bad of [
-      { path: '/[/', count: 1 },
-      { path: 'x', count: 0 },
-      { path: 'x', status: 200, count: 1 },
+      { path: 'Grid', count: 1 },
+      { path: '/x', count: 0 },
+      { path: '/x', status: 200, count: 1 },
     ]) {
-      assert.equal((await control('POST', '/__test/fail', bad)).status, 400);
+      assert.equal((await rule(bad)).status, 400);
     }
   });
 
@@ -160,13 +153,73 @@ describe('test controls', () => {
     assert.deepEqual(await (await control('GET', '/__test/log')).json(), []);
   });
 
+  it('keep no secret, whatever the shape or type of the body, and only a few kB of each', async () => {
+    assertStatus(await control('DELETE', '/__test/log'), 200);
+    const client = await Client.signedIn(on.url, 'teacher');
+    const session = client.session as SignInAnswer;
+    const secrets = [
+      'ardevan',
+      session.sessionCookie.Value,
+      session.authCookie.Value,
+      session.antiForgeryToken.cookie,
+      client.token,
+      'push-token-of-the-teacher-phone-0001',
+    ];
+    assertStatus(
+      await client.postJson('/UserAccount/_RegisterDevice', {
+        deviceToken: secrets[5],
+        platform: 'android',
+      }),
+      200,
+    );
+    const send = (p: string, type: string, body: string) =>
+      fetch(on.url + p, {
+        method: 'POST',
+        headers: client.headers({ 'Content-Type': type }),
+        body,
+      });
+    const json = (value: unknown) => JSON.stringify(value);
+    const cases: [string, string, string][] = [
+      ['/Security/SignIn', 'application/json', json(['teacher', 'ardevan'])],
+      ['/Security/SignIn', 'application/json', json({ user: 'teacher', login: { pw: 'ardevan' } })],
+      ['/Grid/Data/Notification', 'application/json', json({ note: `token ${client.token}` })],
+      ['/Grid/Data/Notification', 'application/json', json([{ c: session.authCookie.Value }])],
+      ['/Grid/Data/Notification', 'application/json', json({ deep: [[{ x: secrets[5] }]] })],
+      ['/Grid/Data/Notification', 'text/plain', `password=ardevan&t=${client.token}`],
+      [
+        `/Grid/Data/Notification?q=${session.antiForgeryToken.cookie}`,
+        'application/x-www-form-urlencoded',
+        `${encodeURIComponent(client.token)}=1&page=1`,
+      ],
+    ];
+    for (const [p, type, body] of cases) await send(p, type, body);
+    const log = (await (await control('GET', '/__test/log')).json()) as Row[];
+    assert.equal(log.length, cases.length + 2);
+    const text = JSON.stringify(log);
+    for (const secret of secrets) assert.ok(!text.includes(secret), secret);
+    // What is not secret stays readable.
+    assert.deepEqual(log[3].json, { user: 'teacher', login: { pw: '(redacted)' } });
+    assert.deepEqual(log[4].json, { note: 'token (redacted)' });
+
+    // A large body keeps its start only, and the whole log stays small.
+    const big = json({
+      rows: Array.from({ length: 20_000 }, (_, i) => ({ i, text: 'x'.repeat(20) })),
+    });
+    assert.ok(big.length > 700_000 && big.length < 1_000_000);
+    for (let i = 0; i < 30; i++) await send('/Grid/Data/Notification', 'application/json', big);
+    const kept = await (await control('GET', '/__test/log')).text();
+    assert.ok(kept.length < 200_000, `${kept.length} characters kept`);
+    const last = (JSON.parse(kept) as Row[]).at(-1) as Row;
+    assert.deepEqual(Object.keys(last.json as Row).sort(), ['chars', 'start', 'truncated']);
+  });
+
   it('reset the data, sessions and controls to the seed', async () => {
     const client = await Client.signedIn(on.url, 'parent');
     const [first] = await client.rows('Notification', { pageSize: 1, sorts: ['CreatedOn desc'] });
     assert.equal(first.IsRead, false);
     assertStatus(await client.write(`/Notification/Edit/${first.Id}`, { IsRead: 'True' }), 200);
     await control('POST', '/__test/latency', { ms: 1000 });
-    await control('POST', '/__test/fail', { path: 'Grid', status: 500, count: 5 });
+    await control('POST', '/__test/fail', { path: '/Grid/*', status: 500, count: 5 });
     const reset = await control('POST', '/__test/reset');
     assert.deepEqual(await reset.json(), { ok: true });
     assert.equal((await client.grid('Notification')).status, 401);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { PDFDocument } from 'pdf-lib';
 
 import { Client, type Row, type TestServer, digits, startServer } from './helpers';
 
@@ -602,5 +603,39 @@ describe('every grid type the app queries', () => {
       assert.ok(rows.length > 0, `${type} has rows`);
       for (const field of fields.split(' ')) assert.ok(field in rows[0], `${type}.${field}`);
     }
+  });
+});
+
+describe('the demo notifications', () => {
+  it('carry a file where their text says so, named after them and about them', async () => {
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .split(/[^a-z0-9]+/)
+        .filter(Boolean);
+    let files = 0;
+    for (const client of [parent, student, teacher, admin]) {
+      const rows = await client.rows('Notification', { pageSize: 1000 });
+      for (const row of rows) {
+        const name = row.NotificationAttachment as string | null;
+        const what = `${row.Heading}: ${name}`;
+        if (/attached/i.test(String(row.Message))) assert.notEqual(name, null, what);
+        if (name === null) continue;
+        files += 1;
+        assert.deepEqual(words(name.replace(/\.(pdf|png)$/, '')), words(String(row.Heading)), what);
+        const response = await fetch(
+          `${t.url}/NotificationAttachment/DownloadAttachment/${row.NotificationAttachmentId}`,
+          { headers: client.headers() },
+        );
+        const bytes = Buffer.from(await response.arrayBuffer());
+        if (name.endsWith('.png')) {
+          assert.equal(bytes.subarray(1, 4).toString(), 'PNG', what);
+        } else {
+          const title = (await PDFDocument.load(bytes)).getTitle() ?? '';
+          assert.ok(title.startsWith(String(row.Heading)), `${what} is "${title}"`);
+        }
+      }
+    }
+    assert.ok(files > 50, `${files} files`);
   });
 });

@@ -179,7 +179,7 @@ describe('messages', () => {
     assert.equal((await summary())?.Sent, 'Yes');
   });
 
-  it('refuses a circular without a file, and roles or schools without the module', async () => {
+  it('refuses a circular without a file, roles without the module and other schools’ classes', async () => {
     const fields = { CategoryId: 3, ClassId: 105, Heading: 'x', Message: 'y' };
     const noFile = await teacher.write<Row>('/Notice/Add', fields);
     assert.equal(noFile.status, 400);
@@ -188,9 +188,10 @@ describe('messages', () => {
       'Attachment is mandatory for circular, date sheet and syllabus.',
     );
     assert.equal((await staff.write('/Notice/Add', { ...fields, CategoryId: 1 })).status, 403);
+    // A class of a school where the account may not post is no class of its own.
     assert.equal(
       (await teacher.write('/Notice/Add', { ...fields, CategoryId: 1, ClassId: 151 })).status,
-      403,
+      400,
     );
   });
 

@@ -26,15 +26,16 @@ export function registerGridRoutes(app: FastifyInstance, ctx: Context): void {
       schoolId = school.Id;
     }
 
+    if (!holdsAnyModule(ctx.db, session.accountId, def.modules)) {
+      throw forbidden('Your roles do not include this module.');
+    }
+
     const query: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.query as Record<string, unknown>)) {
       if (typeof value !== 'string') throw badRequest(`The parameter "${name}" is repeated.`);
       query[name] = value;
     }
     const gridQuery = parseGridQuery(def, formOf(request).fields, query);
-    if (!holdsAnyModule(ctx.db, session.accountId, def.modules)) {
-      throw forbidden('Your roles do not include this module.');
-    }
     return runGridQuery(ctx.db, def, gridQuery, { accountId: session.accountId, schoolId });
   });
 }

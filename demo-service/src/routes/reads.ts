@@ -5,22 +5,20 @@ import { accountModules, accountSchoolIds, holdsAnyModule } from '../access';
 import { formOf } from '../body';
 import { type Context, idOf, requireSession } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
-import { MAX_PAGE } from '../gridEngine';
+import { MAX_PAGE, visibleInGrid } from '../gridEngine';
+import { GRIDS } from '../grids';
 
-/** Where each kind of attachment hangs, so a download is only given to those who see the record. */
-const ATTACHMENT_SOURCES: Record<string, string> = {
-  NotificationAttachment: `SELECT f.FileName, f.Data FROM notifications n
-    JOIN files f ON f.Id = n.AttachmentFileId WHERE f.Id = @id AND n.UserAccountId = @account`,
-  AssignmentAttachment: recordFiles('assignments'),
-  CircularAttachment: recordFiles('circulars'),
-  SyllabusAttachment: recordFiles('syllabi'),
-  DateSheetAttachment: recordFiles('date_sheets'),
-};
+const ATTACHMENT_KINDS = [
+  'NotificationAttachment',
+  'AssignmentAttachment',
+  'CircularAttachment',
+  'SyllabusAttachment',
+  'DateSheetAttachment',
+];
 
-function recordFiles(table: string): string {
-  return `SELECT f.FileName, f.Data FROM ${table} x JOIN files f ON f.Id = x.AttachmentFileId
-    WHERE f.Id = @id AND x.SchoolId IN (SELECT SchoolId FROM user_schools WHERE UserAccountId = @account)`;
-}
+/** The grids whose rows name a file of the kind, through the column "<kind>Id". */
+const gridsNaming = (kind: string) =>
+  [...GRIDS.values()].filter((def) => def.columns.some((c) => c.name === `${kind}Id`));
 
 function pageOf(text: string | undefined, fallback: number): number {
   if (text === undefined) return fallback;
@@ -52,15 +50,15 @@ export function registerReadRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/Notice/_GetListClassId', async (request) => {
     const session = requireSession(ctx, request);
-    const form = formOf(request);
-    const page = pageOf(form.get('Page'), 1);
-    const size = pageOf(form.get('PageSize'), 2000);
     // The classes of the schools where the account posts messages or keeps class tests.
     const modules = accountModules(db, session.accountId);
     const schools = accountSchoolIds(db, session.accountId).filter((id) =>
       ['Notice', 'AddEditClassTest', 'AttendanceSummary'].some((m) => modules.get(id)?.has(m)),
     );
     if (schools.length === 0) throw forbidden('Your roles do not work with classes.');
+    const form = formOf(request);
+    const page = pageOf(form.get('Page'), 1);
+    const size = pageOf(form.get('PageSize'), 2000);
     const rows = db
       .prepare(
         `SELECT c.Id, c.Name, c.SchoolId, s.Abbr FROM classes c JOIN schools s ON s.Id = c.SchoolId
@@ -78,12 +76,20 @@ export function registerReadRoutes(app: FastifyInstance, ctx: Context): void {
       .slice((page - 1) * size, page * size);
   });
 
-  for (const [kind, sql] of Object.entries(ATTACHMENT_SOURCES)) {
+  // A file is given only to an account that could read a row naming it through one of its grids;
+  // any other id answers like one that does not exist.
+  for (const kind of ATTACHMENT_KINDS) {
+    const grids = gridsNaming(kind);
     app.get(`/${kind}/DownloadAttachment/:id`, async (request, reply) => {
       const session = requireSession(ctx, request);
       const id = idOf((request.params as { id: string }).id, 'id');
-      const row = db.prepare(sql).get({ id, account: session.accountId }) as
-        { FileName: string; Data: Buffer } | undefined;
+      const visible = grids.some((def) =>
+        visibleInGrid(db, def, session.accountId, `${kind}Id`, id),
+      );
+      const row = visible
+        ? (db.prepare('SELECT FileName, Data FROM files WHERE Id = ?').get(id) as
+            { FileName: string; Data: Buffer } | undefined)
+        : undefined;
       if (!row) throw notFound('There is no such attachment among yours.');
       return reply
         .type('application/octet-stream')
@@ -119,13 +125,13 @@ export function registerReadRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/FeeCollection/_GetFeeCollectionSummaryByClass', async (request) => {
     const session = requireSession(ctx, request);
+    if (!holdsAnyModule(db, session.accountId, ['FeeCollectionSummary'])) {
+      throw forbidden('Your roles do not include this module.');
+    }
     const query = request.query as Record<string, unknown>;
     const schoolId = idOf(query.schoolId, 'schoolId');
     const days = idOf(query.noOfDays, 'noOfDays');
     if (days < 1 || days > MAX_PAGE) throw badRequest(`"noOfDays" must be from 1 to ${MAX_PAGE}.`);
-    if (!holdsAnyModule(db, session.accountId, ['FeeCollectionSummary'])) {
-      throw forbidden('Your roles do not include this module.');
-    }
     if (!accountSchoolIds(db, session.accountId).includes(schoolId)) {
       throw forbidden('This school is not one of your schools.');
     }

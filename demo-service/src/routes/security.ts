@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { formOf, jsonOf } from '../body';
-import { type Context, requireSession } from '../context';
+import { type Context, overHttps, requireSession } from '../context';
 import { badRequest } from '../errors';
 import { hashPassword, passwordProblem, verifyPassword } from '../passwords';
 import { TOKEN_FIELD, clearCookieHeaders, setCookieHeaders } from '../sessions';
@@ -17,28 +17,44 @@ export function registerSecurityRoutes(app: FastifyInstance, ctx: Context): void
     const { user, password, persistLogin } = body;
     const failed = () => badRequest('Invalid user name or password.');
     if (typeof user !== 'string' || typeof password !== 'string') throw failed();
+    const wait = ctx.throttle.retryAfter(user, request.ip);
+    if (wait > 0) {
+      return reply
+        .code(429)
+        .header('retry-after', String(wait))
+        .send({ errorMessage: 'Too many attempts. Try again in a few minutes.' });
+    }
     const account = ctx.db
       .prepare('SELECT Id, PasswordHash, PasswordSalt FROM user_accounts WHERE UserName = ?')
       .get(user.trim()) as
       { Id: number; PasswordHash: string | null; PasswordSalt: string | null } | undefined;
     const stored = account && { hash: account.PasswordHash, salt: account.PasswordSalt };
-    if (!account || !(await verifyPassword(password, stored))) throw failed();
-    const answer = ctx.sessions.create(account.Id, persistLogin === true);
-    return reply.header('set-cookie', setCookieHeaders(answer)).send(answer);
+    // The password is checked even when there is no such account, so that both refusals take
+    // as long and the answer's timing does not tell which names exist.
+    const matches = await verifyPassword(password, stored);
+    if (!account || !matches) {
+      ctx.throttle.failed(user, request.ip);
+      throw failed();
+    }
+    const persistent = persistLogin === true;
+    const answer = ctx.sessions.create(account.Id, persistent);
+    const cookies = setCookieHeaders(answer, { secure: overHttps(ctx, request), persistent });
+    return reply.header('set-cookie', cookies).send(answer);
   });
 
   app.post('/Security/PersistentSignIn', async (request, reply) => {
     const token = formOf(request).get(TOKEN_FIELD);
     const answer = token ? ctx.sessions.resume(token) : null;
     if (!answer) throw badRequest('The remembered sign-in is no longer valid. Please sign in.');
-    return reply.header('set-cookie', setCookieHeaders(answer)).send(answer);
+    const cookies = setCookieHeaders(answer, { secure: overHttps(ctx, request), persistent: true });
+    return reply.header('set-cookie', cookies).send(answer);
   });
 
   app.get('/Security/SignOut', async (request, reply) => {
     const session = ctx.sessions.find(request.headers.cookie);
     if (session) ctx.sessions.end(session.id);
     return reply
-      .header('set-cookie', clearCookieHeaders())
+      .header('set-cookie', clearCookieHeaders(overHttps(ctx, request)))
       .type('text/html; charset=utf-8')
       .send(SIGNED_OUT_PAGE);
   });

@@ -1,26 +1,28 @@
 // Form and JSON posts that change data: read marks, messages, attendance and class tests.
 import type { FastifyInstance } from 'fastify';
 
-import { requireModuleIn } from '../access';
+import { schoolsHolding } from '../access';
 import { type FormBody, type UploadedFile, formOf, jsonOf } from '../body';
 import { addDays, dayOf, schoolNow, schoolToday, toSchoolDateTime } from '../clock';
 import { type Context, idOf, requireSession, requireToken } from '../context';
 import { HttpError, badRequest, notFound } from '../errors';
+import { visibleInGrid } from '../gridEngine';
+import { GRIDS } from '../grids';
 
 const ATTENDANCE_TYPES = ['Present', 'Absent', 'Leave'];
 
 /** Grid types whose rows are marked read, and the record kind behind each. */
-const READ_KINDS = new Map<string, { kind: string; view: string }>(
+const READ_KINDS = new Map<string, string>(
   Object.entries({
-    Notification: { kind: 'Notification', view: 'grid_Notification' },
-    Assignment: { kind: 'Assignment', view: 'grid_Assignment' },
-    AssignmentSummaryDetails: { kind: 'Assignment', view: 'grid_AssignmentSummaryDetails' },
-    Circular: { kind: 'Circular', view: 'grid_Circular' },
-    CircularAll: { kind: 'Circular', view: 'grid_CircularAll' },
-    Syllabus: { kind: 'Syllabus', view: 'grid_Syllabus' },
-    SyllabusAll: { kind: 'Syllabus', view: 'grid_SyllabusAll' },
-    DateSheet: { kind: 'DateSheet', view: 'grid_DateSheet' },
-    DateSheetAll: { kind: 'DateSheet', view: 'grid_DateSheetAll' },
+    Notification: 'Notification',
+    Assignment: 'Assignment',
+    AssignmentSummaryDetails: 'Assignment',
+    Circular: 'Circular',
+    CircularAll: 'Circular',
+    Syllabus: 'Syllabus',
+    SyllabusAll: 'Syllabus',
+    DateSheet: 'DateSheet',
+    DateSheetAll: 'DateSheet',
   }),
 );
 
@@ -51,42 +53,47 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     const session = requireSession(ctx, request);
     const form = formOf(request);
     requireToken(ctx, session, form);
-    if (type === 'Attendance') return editAttendance(idOf(id, 'Id'), form, session.accountId);
-    const target = READ_KINDS.get(type);
-    if (!target) throw notFound(`"${type}" has no rows to edit.`);
+    if (type === 'Attendance') return editAttendance(id, form, session.accountId);
+    const kind = READ_KINDS.get(type);
+    const grid = GRIDS.get(type);
+    if (!kind || !grid) throw notFound(`"${type}" has no rows to edit.`);
     const recordId = idOf(id, 'Id');
+    // Only a row that the account could read through this very grid; any other id answers like
+    // one that does not exist, so the answer does not tell which ids do.
+    if (!visibleInGrid(db, grid, session.accountId, 'Id', recordId)) {
+      throw notFound('There is no such record among yours.');
+    }
     const flag = form.get('IsRead');
     if (flag === undefined || !/^(true|false)$/i.test(flag)) {
       throw badRequest('"IsRead" must be "True" or "False".');
     }
     const isRead = flag.toLowerCase() === 'true';
-    const visible = db
-      .prepare(`SELECT 1 FROM ${target.view} WHERE Id = ? AND UserAccountId = ?`)
-      .get(recordId, session.accountId);
-    if (!visible) throw notFound('There is no such record among yours.');
-    if (target.kind === 'Notification') {
+    if (kind === 'Notification') {
       db.prepare('UPDATE notifications SET IsRead = ? WHERE Id = ?').run(isRead ? 1 : 0, recordId);
     } else if (isRead) {
       db.prepare(
         `INSERT OR IGNORE INTO read_marks (UserAccountId, Kind, RecordId, ReadOn) VALUES (?, ?, ?, ?)`,
-      ).run(session.accountId, target.kind, recordId, schoolNow());
+      ).run(session.accountId, kind, recordId, schoolNow());
     } else {
       db.prepare(
         'DELETE FROM read_marks WHERE UserAccountId = ? AND Kind = ? AND RecordId = ?',
-      ).run(session.accountId, target.kind, recordId);
+      ).run(session.accountId, kind, recordId);
     }
     return { success: true };
   });
 
-  const editAttendance = (recordId: number, form: FormBody, accountId: number) => {
+  const editAttendance = (id: string, form: FormBody, accountId: number) => {
+    const schools = schoolsHolding(db, accountId, 'AttendanceSummary');
+    const recordId = idOf(id, 'Id');
+    const record = db.prepare('SELECT SchoolId FROM attendance WHERE Id = ?').get(recordId) as
+      { SchoolId: number } | undefined;
+    if (!record || !schools.includes(record.SchoolId)) {
+      throw notFound('There is no such attendance record.');
+    }
     const type = form.get('AttendanceType');
     if (!type || !ATTENDANCE_TYPES.includes(type)) {
       throw badRequest('"AttendanceType" must be Present, Absent or Leave.');
     }
-    const record = db.prepare('SELECT SchoolId FROM attendance WHERE Id = ?').get(recordId) as
-      { SchoolId: number } | undefined;
-    if (!record) throw notFound('There is no such attendance record.');
-    requireModuleIn(db, accountId, record.SchoolId, 'AttendanceSummary');
     db.prepare('UPDATE attendance SET AttendanceType = ?, ModifiedOn = ? WHERE Id = ?').run(
       type,
       schoolNow(),
@@ -99,6 +106,7 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     const session = requireSession(ctx, request);
     const form = formOf(request);
     requireToken(ctx, session, form);
+    const schools = schoolsHolding(db, session.accountId, 'AttendanceSummary');
     const studentId = idOf(form.get('StudentId'), 'StudentId');
     const classId = idOf(form.get('ClassId'), 'ClassId');
     const accountId = idOf(form.get('UserAccountId'), 'UserAccountId');
@@ -113,11 +121,12 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     const student = db
       .prepare('SELECT SchoolId, ClassId, UserAccountId FROM students WHERE Id = ?')
       .get(studentId) as { SchoolId: number; ClassId: number; UserAccountId: number } | undefined;
-    if (!student) throw badRequest('There is no such student.');
+    if (!student || !schools.includes(student.SchoolId)) {
+      throw badRequest('There is no such student.');
+    }
     if (student.ClassId !== classId || student.UserAccountId !== accountId) {
       throw badRequest('The student, the class and the account do not belong together.');
     }
-    requireModuleIn(db, session.accountId, student.SchoolId, 'AttendanceSummary');
     const exists = db
       .prepare('SELECT 1 FROM attendance WHERE StudentId = ? AND AttendanceDate = ?')
       .get(studentId, day);
@@ -136,6 +145,7 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     const session = requireSession(ctx, request);
     const form = formOf(request);
     requireToken(ctx, session, form);
+    const schools = schoolsHolding(db, session.accountId, 'Notice');
     const categoryId = idOf(form.get('CategoryId'), 'CategoryId');
     const classId = idOf(form.get('ClassId'), 'ClassId');
     const heading = text(form, 'Heading', 200);
@@ -146,8 +156,7 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     if (!category) throw badRequest('There is no such category.');
     const cls = db.prepare('SELECT SchoolId FROM classes WHERE Id = ?').get(classId) as
       { SchoolId: number } | undefined;
-    if (!cls) throw badRequest('There is no such class.');
-    requireModuleIn(db, session.accountId, cls.SchoolId, 'Notice');
+    if (!cls || !schools.includes(cls.SchoolId)) throw badRequest('There is no such class.');
     const upload = form.file('Attachment');
     if (!upload && CATEGORY_TABLES.has(category.Name)) {
       throw badRequest('Attachment is mandatory for circular, date sheet and syllabus.');
@@ -210,6 +219,7 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     const session = requireSession(ctx, request);
     const form = formOf(request);
     requireToken(ctx, session, form);
+    const schools = schoolsHolding(db, session.accountId, 'AddEditClassTest');
     const classId = idOf(form.get('ClassId'), 'ClassId');
     const subjectId = idOf(form.get('SubjectId'), 'SubjectId');
     const mm = form.get('MM')?.trim() ?? '';
@@ -225,8 +235,9 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
          WHERE c.Id = ? AND cs.SubjectId = ?`,
       )
       .get(classId, subjectId) as { SchoolId: number } | undefined;
-    if (!cls) throw badRequest('The class does not have this subject.');
-    requireModuleIn(db, session.accountId, cls.SchoolId, 'AddEditClassTest');
+    if (!cls || !schools.includes(cls.SchoolId)) {
+      throw badRequest('The class does not have this subject.');
+    }
     const result = db
       .prepare(
         `INSERT INTO class_tests (ClassId, SubjectId, TestDate, MM, CreatedOn, CreatedBy)
@@ -246,6 +257,7 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/ClassTest/_BulkAddClassTest_Result', async (request) => {
     const session = requireSession(ctx, request);
+    const schools = schoolsHolding(db, session.accountId, 'AddEditClassTest');
     const list = jsonOf(request).classTest_Results;
     if (!Array.isArray(list) || list.length > 5000) {
       throw badRequest('"classTest_Results" must be a list of results.');
@@ -278,8 +290,9 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
             'SELECT t.ClassId, c.SchoolId FROM class_tests t JOIN classes c ON c.Id = t.ClassId WHERE t.Id = ?',
           )
           .get(r.classTestId) as { ClassId: number; SchoolId: number } | undefined;
-        if (!test) throw badRequest(`There is no class test ${r.classTestId}.`);
-        requireModuleIn(db, session.accountId, test.SchoolId, 'AddEditClassTest');
+        if (!test || !schools.includes(test.SchoolId)) {
+          throw badRequest(`There is no class test ${r.classTestId}.`);
+        }
         const inClass = db
           .prepare('SELECT 1 FROM students WHERE Id = ? AND ClassId = ?')
           .get(r.studentId, test.ClassId);

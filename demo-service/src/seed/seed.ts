@@ -473,11 +473,47 @@ function seedStaffAttendance(
 // ---------------------------------------------------------------------------------------------
 // Documents: the PDFs that records carry.
 
+// The documents that notifications carry, each written for the one message that attaches it.
+const NOTIFICATION_DOCUMENTS = {
+  ptm: {
+    title: 'Parent-Teacher Meeting',
+    lines: ['Saturday, 9 a.m. to 12 noon, in the classrooms.', 'Please bring the report card.'],
+  },
+  fees: {
+    title: 'Fee reminder',
+    lines: [
+      'The fee of the current instalment is due on the 15th.',
+      'Pay online or at the office.',
+    ],
+  },
+  results: {
+    title: 'Class test results',
+    lines: ['The marks of the latest class test are in the Class Tests module.', 'Class teacher'],
+  },
+  annualDay: {
+    title: 'Annual Day invitation',
+    lines: ['You are cordially invited to the Annual Day.', 'Saturday, 5 p.m., school grounds.'],
+  },
+  staffMeeting: {
+    title: 'Staff meeting: agenda',
+    lines: ['1. Examination schedule', '2. Attendance reports', '3. Any other business'],
+  },
+  roster: {
+    title: 'Duty roster',
+    lines: ['Morning assembly, gate duty and lunch supervision for next week.', 'Office'],
+  },
+  workshop: {
+    title: 'Training workshop on assessment',
+    lines: ['Saturday, 10 a.m. to 1 p.m., conference room.', 'Attendance is mandatory.'],
+  },
+};
+type NotificationDocument = keyof typeof NOTIFICATION_DOCUMENTS;
+
 interface Documents {
   circular: Buffer[];
   syllabus: Map<string, Buffer>;
   dateSheet: Map<number, Buffer>;
-  notice: Buffer[];
+  notification: Record<NotificationDocument, Buffer>;
   worksheet: Buffer;
 }
 
@@ -529,15 +565,14 @@ async function makeDocuments(today: string): Promise<Documents> {
       ]),
     );
   }
-  const notice = await Promise.all(
-    ['Transport Route Changes', 'Library Week', 'Health Check-up Camp'].map((title) =>
-      makePdf(title, 'Notice', [{ lines: ['Please read the details below.', 'Office'] }]),
-    ),
-  );
+  const notification = {} as Record<NotificationDocument, Buffer>;
+  for (const [key, { title, lines }] of Object.entries(NOTIFICATION_DOCUMENTS)) {
+    notification[key as NotificationDocument] = await makePdf(title, 'Notice', [{ lines }]);
+  }
   const worksheet = await makePdf('Worksheet', 'Homework', [
     { lines: ['1. Solve the questions of the exercise.', '2. Show all working.'] },
   ]);
-  return { circular, syllabus, dateSheet, notice, worksheet };
+  return { circular, syllabus, dateSheet, notification, worksheet };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -702,6 +737,13 @@ function seedContent(
 // ---------------------------------------------------------------------------------------------
 // Notifications of the demo accounts.
 
+interface NotificationText {
+  heading: string;
+  message: string;
+  /** What the message carries, in this share of its copies (1: always). */
+  file?: { document: NotificationDocument; share: number } | { photo: true; share: number };
+}
+
 function seedNotifications(
   insert: ReturnType<typeof inserter>,
   random: Random,
@@ -711,46 +753,82 @@ function seedNotifications(
   documents: Documents,
   photos: Buffer[],
 ): void {
-  const family = (child: StudentInfo) => [
-    () => [
-      `${child.first} was absent today`,
-      `${child.Name} was marked absent in the morning attendance.`,
-    ],
-    () => [
-      `New assignment for ${child.first}`,
-      'A new assignment has been posted. Open the Assignments module to see it.',
-    ],
-    () => [
-      'Parent-Teacher Meeting',
-      'The PTM is on Saturday from 9 a.m. Please meet the class teacher.',
-    ],
-    () => [
-      'Fee reminder',
-      'The fee of the current instalment is due on the 15th. Pay online at https://pay.example.org',
-    ],
-    () => ['Class test results', `Marks of ${child.first}'s latest class test are now available.`],
-    () => [
-      'School closed tomorrow',
-      'The school remains closed tomorrow on account of the festival.',
-    ],
-    () => [
-      'Annual Day invitation',
-      'You are cordially invited to the Annual Day. Details are attached.',
-    ],
-    () => ['Bus delayed', 'Bus route 4 is running about 20 minutes late this afternoon.'],
-    () => ['Library books due', `${child.first} has library books due for return this week.`],
+  // Each message says what it carries: a text that speaks of an attachment always has one, and
+  // a file is always about its own message (named after it, a document written for it).
+  const family = (child: StudentInfo): NotificationText[] => [
+    {
+      heading: `${child.first} was absent today`,
+      message: `${child.Name} was marked absent in the morning attendance.`,
+    },
+    {
+      heading: `New assignment for ${child.first}`,
+      message: 'A new assignment has been posted. Open the Assignments module to see it.',
+    },
+    {
+      heading: 'Parent-Teacher Meeting',
+      message: 'The PTM is on Saturday from 9 a.m. Please meet the class teacher.',
+      file: { document: 'ptm', share: 0.3 },
+    },
+    {
+      heading: 'Fee reminder',
+      message:
+        'The fee of the current instalment is due on the 15th. Pay online at https://pay.example.org',
+      file: { document: 'fees', share: 0.3 },
+    },
+    {
+      heading: 'Class test results',
+      message: `Marks of ${child.first}'s latest class test are now available.`,
+      file: { document: 'results', share: 0.3 },
+    },
+    {
+      heading: 'School closed tomorrow',
+      message: 'The school remains closed tomorrow on account of the festival.',
+    },
+    {
+      heading: 'Annual Day invitation',
+      message: 'You are cordially invited to the Annual Day. Details are attached.',
+      file: { document: 'annualDay', share: 1 },
+    },
+    {
+      heading: 'Bus delayed',
+      message: 'Bus route 4 is running about 20 minutes late this afternoon.',
+    },
+    {
+      heading: 'Library books due',
+      message: `${child.first} has library books due for return this week.`,
+    },
+    {
+      heading: 'Class notice board',
+      message: `A photo of this week's notice board of ${child.first}'s class is attached.`,
+      file: { photo: true, share: 1 },
+    },
   ];
-  const staff = () => [
-    () => ['Staff meeting', 'A staff meeting is held in the conference room at 2:30 p.m.'],
-    () => ['Attendance reminder', 'Please mark the attendance of your classes before 9:30 a.m.'],
-    () => ['Duty roster', 'The duty roster for next week has been published.'],
-    () => [
-      'Training workshop',
-      'A workshop on assessment is held on Saturday. Attendance is mandatory.',
-    ],
-    () => ['Salary slip', 'Salary slips for the month are available at the office.'],
+  const staff = (): NotificationText[] => [
+    {
+      heading: 'Staff meeting',
+      message: 'A staff meeting is held in the conference room at 2:30 p.m.',
+      file: { document: 'staffMeeting', share: 0.4 },
+    },
+    {
+      heading: 'Attendance reminder',
+      message: 'Please mark the attendance of your classes before 9:30 a.m.',
+    },
+    {
+      heading: 'Duty roster',
+      message: 'The duty roster for next week is attached.',
+      file: { document: 'roster', share: 1 },
+    },
+    {
+      heading: 'Training workshop',
+      message: 'A workshop on assessment is held on Saturday. Attendance is mandatory.',
+      file: { document: 'workshop', share: 0.4 },
+    },
+    {
+      heading: 'Salary slip',
+      message: 'Salary slips for the month are available at the office.',
+    },
   ];
-  const plans: { account: number; count: number; schools: number[]; texts: (() => string[])[] }[] =
+  const plans: { account: number; count: number; schools: number[]; texts: NotificationText[] }[] =
     [
       {
         account: 1,
@@ -763,6 +841,8 @@ function seedNotifications(
       { account: 4, count: 40, schools: [1], texts: staff() },
       { account: 5, count: 80, schools: [1, 2], texts: staff() },
     ];
+  const fileName = (heading: string, ext: string) =>
+    `${heading.replace(/[^A-Za-z0-9]+/g, '_').replace(/^_|_$/g, '')}.${ext}`;
   for (const plan of plans) {
     for (let i = 0; i < plan.count; i++) {
       // Spread from today back over the history, newest first.
@@ -773,18 +853,13 @@ function seedNotifications(
         back === 0 ? random.int(6, 8) : random.int(7, 19),
         random.int(0, 59),
       );
-      const [Heading, Message] = random.pick(plan.texts)();
-      const kind = random.weighted(['none', 'pdf', 'png'], [80, 10, 10]);
-      const AttachmentFileId =
-        kind === 'pdf'
-          ? file(
-              `${Heading.replace(/[^A-Za-z0-9]+/g, '_')}.pdf`,
-              random.pick(documents.notice),
-              CreatedOn,
-            )
-          : kind === 'png'
-            ? file(`photo_${i + 1}.png`, random.pick(photos), CreatedOn)
-            : null;
+      const { heading: Heading, message: Message, file: attached } = random.pick(plan.texts);
+      const carries = attached !== undefined && random.chance(attached.share);
+      const AttachmentFileId = !carries
+        ? null
+        : 'photo' in attached
+          ? file(fileName(Heading, 'png'), random.pick(photos), CreatedOn)
+          : file(fileName(Heading, 'pdf'), documents.notification[attached.document], CreatedOn);
       insert('notifications', {
         UserAccountId: plan.account,
         SchoolId: random.pick(plan.schools),

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { appSuite, openModule, serviceGrid, signIn } from './harness';
+
+const suite = appSuite({ resetEach: true });
+
+const rows = (page: Page) => page.getByTestId('list-row');
+
+// A phone-sized page that keeps the service's policy in force (no bypass), and every report of
+// it: the browser's console lines, the page's and its workers', and the violation events, which
+// are listened to before any script of the app runs. Console errors and uncaught exceptions too.
+async function openGuardedPage(url: string) {
+  const context = await suite.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  const reports: string[] = [];
+  const errors: string[] = [];
+  const note = (text: string) => {
+    if (/Content Security Policy/i.test(text)) reports.push(text);
+  };
+  page.on('console', (msg) => {
+    note(msg.text());
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  page.on('worker', (worker) => worker.on('console', (msg) => note(msg.text())));
+  await page.addInitScript(`
+    globalThis.policyViolations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      globalThis.policyViolations.push(
+        e.violatedDirective + ' ' + e.blockedURI + ' ' + e.sourceFile + ':' + e.lineNumber,
+      ),
+    );
+  `);
+  await page.goto(url);
+  const violations = async () => [
+    ...reports,
+    ...((await page.evaluate('globalThis.policyViolations')) as string[]),
+  ];
+  return { page, errors, violations };
+}
+
+// Waits until an expression holds. Page-side polling would evaluate a string, which the policy
+// rightly refuses, so the test polls from outside.
+async function waitUntil(page: Page, expression: string, timeout = 20_000) {
+  for (const start = Date.now(); !(await page.evaluate(expression));) {
+    if (Date.now() - start > timeout) throw new Error(`timed out waiting for ${expression}`);
+    await page.waitForTimeout(200);
+  }
+}
+
+// Scrolls the list until the row at `index` is loaded, and gives it.
+async function row(page: Page, index: number) {
+  for (let i = 0; i < 40 && (await rows(page).count()) <= index; i++) {
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(150);
+  }
+  const found = rows(page).nth(index);
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
+
+async function back(page: Page) {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
+}
+
+async function openAttachment(page: Page, index: number, shown: string) {
+  await (await row(page, index)).click();
+  await page.getByRole('button', { name: 'Open Attachment' }).click();
+  await waitUntil(page, shown);
+  await back(page);
+  await back(page);
+  await rows(page).first().waitFor();
+}
+
+const PDF_DRAWN = `[...document.querySelectorAll('canvas')].some((c) => c.width > 100 && c.height > 100)`;
+const PICTURE_SHOWN = `[...document.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0 && i.src.startsWith('data:'))`;
+
+for (const user of ['parent', 'admin']) {
+  test(`${user}: home, drawer, notifications, a card and the attachments, under the policy`, async () => {
+    const all = await serviceGrid(suite.app, user, 'Notification', {
+      pageSize: 1000,
+      sorts: ['CreatedOn desc'],
+    });
+    const { page, errors, violations } = await openGuardedPage(suite.app.url);
+    await signIn(page, user);
+    await page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
+    await openModule(page, 'Notifications');
+    await rows(page).first().waitFor({ timeout: 20_000 });
+
+    const plain = all.findIndex((r) => r.NotificationAttachment === null);
+    await (await row(page, plain)).click();
+    await page.getByTestId('card').getByText(String(all[plain].Message)).waitFor();
+    await back(page);
+    await rows(page).first().waitFor();
+
+    const named = (ext: string) =>
+      all.findIndex((r) => String(r.NotificationAttachment ?? '').endsWith(ext));
+    assert.ok(named('.pdf') >= 0, `${user} has a notification with a PDF`);
+    await openAttachment(page, named('.pdf'), PDF_DRAWN);
+    if (named('.png') >= 0) await openAttachment(page, named('.png'), PICTURE_SHOWN);
+
+    assert.deepEqual(await violations(), []);
+    assert.deepEqual(errors, []);
+  });
+}
