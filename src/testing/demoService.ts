@@ -13,7 +13,13 @@ export async function startDemoService(): Promise<{ url: string; stop(): Promise
     process.execPath,
     ['--import', 'tsx', path.join(__dirname, '../../demo-service/src/main.ts')],
     {
-      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, DEMO_TEST_CONTROLS: '1' },
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        DATA_DIR: dataDir,
+        DEMO_TEST_CONTROLS: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
