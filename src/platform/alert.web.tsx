@@ -1,12 +1,20 @@
-import { useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { AlertButton, Alerts } from './alert';
+import type { AlertButton, AlertOptions, Alerts } from './alert';
+import { saveFocus, useEscape } from './keyboard';
+import { primaryDarkColor } from '../ui/theme';
 
 // react-native-web's Alert does nothing: the alerts are kept here, one after another, and drawn
 // by the dialog host.
-type Entry = { id: number; title: string; message?: string; buttons: AlertButton[] };
+type Entry = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options: AlertOptions;
+};
 
 let queue: Entry[] = [];
 let nextId = 1;
@@ -22,41 +30,76 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+// The dialog's own side margin, and the widest it grows.
+const MARGIN = 26;
+const MAX_WIDTH = 560;
+
 function AlertHost() {
   const entries = useSyncExternalStore(subscribe, () => queue);
+  const { width } = useWindowDimensions();
   const current = entries[0];
   if (!current) return null;
-  const close = (button: AlertButton) => {
-    publish(queue.filter((e) => e.id !== current.id));
-    button.onPress?.();
-  };
+  // As wide as a phone allows, and no wider than a readable line on a desktop.
+  const dialogWidth = Math.min(MAX_WIDTH, width - 2 * MARGIN);
   return (
     <Portal>
-      <Dialog visible dismissable={false}>
-        <View role="alertdialog" aria-modal aria-label={current.title}>
-          <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
-          {current.message ? (
-            <Dialog.Content>
-              <Text variant="bodyMedium">{current.message}</Text>
-            </Dialog.Content>
-          ) : null}
-          <Dialog.Actions>
-            {current.buttons.map((b) => (
-              <Button key={b.text} onPress={() => close(b)} accessibilityLabel={b.text}>
-                {b.text}
-              </Button>
-            ))}
-          </Dialog.Actions>
-        </View>
+      <Dialog visible dismissable={false} style={{ width: dialogWidth, alignSelf: 'center' }}>
+        <AlertBody key={current.id} entry={current} />
       </Dialog>
     </Portal>
   );
 }
 
+// `style` is the dialog's spacing for its first child.
+function AlertBody({ entry, style }: { entry: Entry; style?: StyleProp<ViewStyle> }) {
+  const defaultButton = useRef<View>(null);
+  const close = (then?: () => void) => {
+    publish(queue.filter((e) => e.id !== entry.id));
+    then?.();
+  };
+  // Escape closes only an alert declared cancelable; a button-only one keeps it from whatever
+  // lies beneath.
+  useEscape(() => {
+    if (entry.options.cancelable) close(entry.options.onDismiss);
+  });
+  // The default button takes the focus, which goes back where it was when the alert closes.
+  useEffect(() => {
+    const restore = saveFocus();
+    defaultButton.current?.focus();
+    return restore;
+  }, []);
+  const last = entry.buttons.length - 1;
+  return (
+    <View role="alertdialog" aria-modal aria-label={entry.title} style={style}>
+      <Dialog.Title accessibilityRole="header">{entry.title}</Dialog.Title>
+      {entry.message ? (
+        <Dialog.Content>
+          <Text variant="bodyMedium">{entry.message}</Text>
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions>
+        {entry.buttons.map((b, index) => (
+          <Button
+            key={b.text}
+            onPress={() => close(b.onPress)}
+            accessibilityLabel={b.text}
+            // The primary colour lacks contrast on the dialog's tinted surface.
+            textColor={primaryDarkColor}
+            // (Paper's prop type predates refs that may hold null.)
+            touchableRef={index === last ? (defaultButton as RefObject<View>) : undefined}
+          >
+            {b.text}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </View>
+  );
+}
+
 const alerts: Alerts = {
-  showAlert(title, message, buttons) {
+  showAlert(title, message, buttons, options = {}) {
     const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-    publish([...queue, { id: nextId++, title, message, buttons: list }]);
+    publish([...queue, { id: nextId++, title, message, buttons: list, options }]);
   },
   AlertHost,
 };

@@ -141,6 +141,12 @@ test.each([
     'Wrong password.',
   ],
   ['a refusal without a message', { status: 500, body: {} }, undefined],
+  // The throttle's answer, whatever its body says.
+  [
+    'too many attempts',
+    { status: 429, body: {} },
+    'Too many attempts. Try again in a few minutes.',
+  ],
   [
     'an answer lacking the fields',
     { body: { userAccountId: 1 } },
@@ -156,6 +162,43 @@ test.each([
   expect(screen.getByLabelText('Username')).toHaveProp('value', 'parent');
   expect(screen.getByLabelText('Password')).toHaveProp('value', 'wrong');
   await waitFor(() => expect(screen.getByRole('button', { name: 'LOGIN' })).toBeEnabled());
+});
+
+test('return keys: Username moves on; Password signs in once, only with both fields filled', async () => {
+  let release: () => void = () => {};
+  routes['/Security/SignIn'] = () =>
+    new Promise((resolve) => {
+      release = () => resolve({ body: signInAnswer });
+    });
+  renderApp();
+  await fillIn('parent', '');
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  fireEvent.changeText(screen.getByLabelText('Password'), secrets.password);
+  fireEvent(screen.getByLabelText('Username'), 'submitEditing');
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  expect(server.requests).toHaveLength(0);
+  // A second return while the first sign-in is under way sends nothing more.
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await act(async () => release());
+  expect(await screen.findByText('Account 77')).toBeOnTheScreen();
+  expect(paths().filter((p) => p === 'POST /Security/SignIn')).toHaveLength(1);
+});
+
+test('touching the "Remember me" text toggles the switch, the one control of that name', async () => {
+  renderApp();
+  await fillIn('parent', secrets.password);
+  const toggle = screen.getByRole('switch', { name: 'Remember me' });
+  const label = screen.getByText('Remember me', { includeHiddenElements: true });
+  expect(screen.queryByText('Remember me')).toBeNull();
+  fireEvent.press(label);
+  expect(toggle).toHaveProp('value', false);
+  fireEvent.press(label);
+  fireEvent.press(label);
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+  await screen.findByText('Account 77');
+  expect(server.requests[0].json).toMatchObject({ persistLogin: false });
 });
 
 describe('signing out', () => {

@@ -1,5 +1,5 @@
 import { startTransition, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Switch, Text, TextInput } from 'react-native-paper';
 
 import { log } from '../logger';
@@ -7,12 +7,14 @@ import { client, ServiceError } from './client';
 import { useAuth } from './contexts';
 import { InvalidAnswerError, readSignInAnswer } from './SessionCookies';
 import { storeRequestVerificationToken } from './tokens';
+import { useFormFields } from '../components/useFormFields';
 import alerts from '../platform/alert';
 import { BottomPrimaryButton } from '../ui/BottomPrimaryButton';
 import { Logo } from '../ui/Logo';
 
 const NO_ANSWER = 'The service cannot be reached. Check the connection and try again.';
 const BAD_ANSWER = 'The service gave an answer that could not be read. Please try again.';
+const TOO_MANY = 'Too many attempts. Try again in a few minutes.';
 
 type Props = {
   // Why the user is here again, when a session ended under them.
@@ -37,7 +39,9 @@ export function SignInScreen({ notice }: Props = {}) {
     try {
       result = readSignInAnswer((await request).data);
     } catch (error) {
-      if (error instanceof ServiceError && error.hasAnswer) {
+      if (error instanceof ServiceError && error.status === 429) {
+        alerts.showAlert('Error', TOO_MANY);
+      } else if (error instanceof ServiceError && error.hasAnswer) {
         alerts.showAlert('Error', error.errorMessage);
       } else if (error instanceof InvalidAnswerError) {
         alerts.showAlert('Error', BAD_ANSWER);
@@ -57,6 +61,10 @@ export function SignInScreen({ notice }: Props = {}) {
     }
     signIn(result.userAccountId, result.cookies, result.requestVerificationToken);
   };
+  const canLogIn = !busy && user !== '' && password !== '';
+  const [userField, passwordField] = useFormFields(2, () => {
+    if (canLogIn) void login();
+  });
 
   return (
     <View style={css.screen}>
@@ -73,6 +81,7 @@ export function SignInScreen({ notice }: Props = {}) {
           accessibilityLabel="Username"
           value={user}
           onChangeText={setUser}
+          {...userField}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="username"
@@ -83,20 +92,30 @@ export function SignInScreen({ notice }: Props = {}) {
           accessibilityLabel="Password"
           value={password}
           onChangeText={setPassword}
+          {...passwordField}
           secureTextEntry
           autoComplete="current-password"
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
         />
         <View style={css.rememberRow}>
-          <Text variant="bodyLarge">Remember me</Text>
+          {/* The label toggles the switch too; the switch stays the one control that assistive
+              technology meets, under the same name. */}
+          <Pressable
+            onPress={() => setRemember((on) => !on)}
+            style={css.rememberLabel}
+            accessible={false}
+            tabIndex={-1}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Text variant="bodyLarge">Remember me</Text>
+          </Pressable>
           <Switch value={remember} onValueChange={setRemember} accessibilityLabel="Remember me" />
         </View>
       </ScrollView>
-      <BottomPrimaryButton
-        label="LOGIN"
-        onPress={login}
-        disabled={busy || user === '' || password === ''}
-        loading={busy}
-      />
+      <BottomPrimaryButton label="LOGIN" onPress={login} disabled={!canLogIn} loading={busy} />
     </View>
   );
 }
@@ -105,5 +124,6 @@ const css = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   column: { padding: 32, gap: 16 },
   notice: { textAlign: 'center', color: '#b00020' },
-  rememberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rememberRow: { flexDirection: 'row', alignItems: 'center' },
+  rememberLabel: { flex: 1, paddingVertical: 8 },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { createModuleStack } from './moduleStack';
+import { useFormFields } from '../components/useFormFields';
 import alerts from '../platform/alert';
 import { changePassword } from '../service/calls';
 import { ServiceError } from '../session/client';
@@ -39,6 +40,10 @@ export function ChangePasswordScreen() {
     }
   };
 
+  const [passwordField, confirmField] = useFormFields(2, () => {
+    if (!busy) void submit();
+  });
+
   return (
     <View style={css.screen}>
       <TextInput
@@ -47,7 +52,11 @@ export function ChangePasswordScreen() {
         accessibilityLabel="New password"
         value={password}
         onChangeText={setPassword}
+        {...passwordField}
         secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
         style={css.field}
       />
       <TextInput
@@ -56,7 +65,11 @@ export function ChangePasswordScreen() {
         accessibilityLabel="Confirm password"
         value={confirm}
         onChangeText={setConfirm}
+        {...confirmField}
         secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
         style={css.field}
       />
       <Button

@@ -16,6 +16,7 @@ import {
 import type { ModuleEntry } from './catalogue';
 import { Grid } from './Grid';
 import { useSchool } from './SchoolContext';
+import { useEscape } from '../platform/keyboard';
 
 // Three columns on a small phone, four on a larger one, and more on a desktop's width.
 function columnsFor(width: number): number {
@@ -30,6 +31,7 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
   const [dialogOpen, setDialogOpen] = useState(false);
   const several = schools.length > 1;
+  useEscape(() => setDialogOpen(false), dialogOpen);
 
   return (
     <ScrollView style={css.page}>
@@ -70,27 +72,30 @@ export function HomeScreen() {
       {several ? (
         <Portal>
           <Dialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)}>
-            <Dialog.Title accessibilityRole="header">Set school</Dialog.Title>
-            <Dialog.ScrollArea>
-              <ScrollView>
-                {schools.map((school, index) => (
-                  <List.Item
-                    key={String(school.SchoolId)}
-                    title={school.School}
-                    titleNumberOfLines={2}
-                    accessibilityRole="button"
-                    accessibilityLabel={school.School}
-                    left={({ style }) => (
-                      <Image source={{ uri: school.Logo }} style={[style, css.listLogo]} />
-                    )}
-                    onPress={() => {
-                      setDialogOpen(false);
-                      setSchool(index);
-                    }}
-                  />
-                ))}
-              </ScrollView>
-            </Dialog.ScrollArea>
+            {/* Announced as the modal dialog it is. */}
+            <View role="dialog" aria-modal aria-label="Set school">
+              <Dialog.Title accessibilityRole="header">Set school</Dialog.Title>
+              <Dialog.ScrollArea>
+                <ScrollView>
+                  {schools.map((school, index) => (
+                    <List.Item
+                      key={String(school.SchoolId)}
+                      title={school.School}
+                      titleNumberOfLines={2}
+                      accessibilityRole="button"
+                      accessibilityLabel={school.School}
+                      left={({ style }) => (
+                        <Image source={{ uri: school.Logo }} style={[style, css.listLogo]} />
+                      )}
+                      onPress={() => {
+                        setDialogOpen(false);
+                        setSchool(index);
+                      }}
+                    />
+                  ))}
+                </ScrollView>
+              </Dialog.ScrollArea>
+            </View>
           </Dialog>
         </Portal>
       ) : null}

@@ -132,6 +132,18 @@ test('a stored role the user holds is restored; choosing another stores it and r
   expect(server.requests.length).toBe(requestsBefore);
 });
 
+test('Switch Role offers one radio per role, named, the active one checked', async () => {
+  await AsyncStorage.setItem('selectedRole', 'Teacher');
+  renderDrawer();
+  await waitFor(async () => expect(await gridTitles()).toContain('Class Tests'));
+  fireEvent.press(within(screen.getAllByTestId('grid-cell')[2]).getByRole('button'));
+  await screen.findByRole('radio', { name: 'Teacher' });
+  const radios = screen.getAllByRole('radio');
+  expect(radios).toHaveLength(2);
+  expect(radios[0]).toBe(screen.getByRole('radio', { name: 'Admin', checked: false }));
+  expect(radios[1]).toBe(screen.getByRole('radio', { name: 'Teacher', checked: true }));
+});
+
 test('a load overtaken by a newer school choice is dropped', async () => {
   renderDrawer();
   await waitFor(async () => expect(await gridTitles()).toContain('Messages'));
@@ -261,6 +273,19 @@ describe('change password', () => {
     expect(Alert.alert).toHaveBeenCalledWith('Error', message, undefined, { cancelable: false });
     expect(passwordPosts()[0].json).toEqual({ password: 'abc ' });
     expect(screen.getByLabelText('New password')).toHaveProp('value', 'abc ');
+  });
+
+  test('the return key of the first field moves on; that of the second submits', async () => {
+    await openChangePassword();
+    fireEvent.changeText(screen.getByLabelText('New password'), 'new-pass');
+    fireEvent.changeText(screen.getByLabelText('Confirm password'), 'new-pass');
+    fireEvent(screen.getByLabelText('New password'), 'submitEditing');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(passwordPosts()).toHaveLength(0);
+    fireEvent(screen.getByLabelText('Confirm password'), 'submitEditing');
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    expect(jest.mocked(Alert.alert).mock.calls[0][0]).toBe('Success');
+    expect(passwordPosts().map((r) => r.json)).toEqual([{ password: 'new-pass' }]);
   });
 
   test('success: an "OK" that opens the sign-out entry', async () => {

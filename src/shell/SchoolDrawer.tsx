@@ -1,4 +1,10 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  DrawerContentScrollView,
+  DrawerItemList,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
@@ -23,10 +29,12 @@ import {
   loadSchools,
 } from './schoolLoading';
 import { selectReducer, type SelectState } from './selectReducer';
+import { focusScreenHeading, inertWhile } from '../platform/keyboard';
 import { keyValueStore } from '../platform/keyValueStore';
 import { useUserAccountId } from '../session/contexts';
 import { SignOutScreen } from '../session/SignOutScreen';
 import { LoadingScreen } from '../ui/LoadingScreen';
+import { primaryDarkColor } from '../ui/theme';
 
 const SELECTED_ROLE_KEY = 'selectedRole';
 const Drawer = createDrawerNavigator();
@@ -199,7 +207,14 @@ export function SchoolDrawer({ catalogue }: Props) {
       <Drawer.Navigator
         initialRouteName="HomeScreen"
         backBehavior="initialRoute"
-        screenOptions={{ headerShown: false, drawerType: 'front' }}
+        drawerContent={(props) => <DrawerContent {...props} />}
+        // The entry's screen takes the focus from the drawer, which closes.
+        screenListeners={{ drawerItemPress: () => focusScreenHeading() }}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'front',
+          drawerActiveTintColor: primaryDarkColor,
+        }}
       >
         <Drawer.Screen
           name="HomeScreen"
@@ -240,6 +255,19 @@ export function SchoolDrawer({ catalogue }: Props) {
   );
 }
 
+// On the web the closed drawer stays in the page, off-screen: out of the focus order and the
+// accessibility tree until it opens.
+function DrawerContent(props: DrawerContentComponentProps) {
+  const closed = useDrawerStatus() === 'closed';
+  return (
+    <View style={css.drawer} {...inertWhile(closed)}>
+      <DrawerContentScrollView {...props}>
+        <DrawerItemList {...props} />
+      </DrawerContentScrollView>
+    </View>
+  );
+}
+
 function DrawerIcon({ source, size }: { source: ImageSourcePropType; size: number }) {
   return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
 }
@@ -263,6 +291,7 @@ function NoSchool() {
 }
 
 const css = StyleSheet.create({
+  drawer: { flex: 1 },
   noSchool: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
   center: { textAlign: 'center' },
 });

@@ -4,6 +4,9 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const primaryColor = '#0277bd';
 export const accentColor = '#02bda4';
+// The primary's darker shade, for text on tinted surfaces (dialogs, the drawer's active entry)
+// where the primary itself falls short of a 4.5:1 contrast.
+export const primaryDarkColor = '#01579b';
 export const matIconDarkColor = 'rgba(0, 0, 0, 0.54)';
 
 // The controls kit's default theme; only the primary and the accent (its "secondary") change.

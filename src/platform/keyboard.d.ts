@@ -1,0 +1,24 @@
+import type { ViewProps } from 'react-native';
+
+// While `active`, the Escape key calls `onEscape`. Of several at once only the one that became
+// active last hears it, and nothing beneath it does: an alert over a dialog, a dialog over the
+// drawer.
+export function useEscape(onEscape: () => void, active?: boolean): void;
+
+export type Key = 'Enter' | ' ' | 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight';
+
+// Props for a control that acts on keys pressed while it has the focus, where its role gets no
+// such handling from the platform (Space on a radio).
+export function keyHandlers(keys: Partial<Record<Key, () => void>>): ViewProps;
+
+// Props that take a subtree out of the focus order and the accessibility tree while it is
+// hidden (the closed drawer, which on the web stays in the page off-screen).
+export function inertWhile(hidden: boolean): ViewProps;
+
+// Remembers the focused element; the function returned puts the focus back there, as a dialog
+// does when it closes.
+export function saveFocus(): () => void;
+
+// Moves the focus to the heading of the screen on show once it is drawn, as after choosing a
+// drawer entry.
+export function focusScreenHeading(): void;

@@ -1,0 +1,20 @@
+import type { ViewProps } from 'react-native';
+
+// Phones have no Escape key (the hardware back button goes through the navigation), no focus
+// ring to move, and the native drawer hides itself from assistive technology while closed.
+
+export function useEscape(): void {}
+
+export function keyHandlers(): ViewProps {
+  return {};
+}
+
+export function inertWhile(): ViewProps {
+  return {};
+}
+
+export function saveFocus(): () => void {
+  return () => {};
+}
+
+export function focusScreenHeading(): void {}
