@@ -119,6 +119,20 @@ export async function openModule(page: Page, title: string) {
   await drawerEntry(page, title).click();
 }
 
+// The rows of the list on screen.
+export const listRows = (page: Page) => page.getByTestId('list-row');
+
+// Scrolls the list until the row at `index` is loaded, and gives it.
+export async function listRow(page: Page, index: number) {
+  for (let i = 0; i < 40 && (await listRows(page).count()) <= index; i++) {
+    await listRows(page).last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(150);
+  }
+  const found = listRows(page).nth(index);
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
+
 // The text of the alert dialog on screen, title first.
 export async function alertText(page: Page): Promise<string> {
   const dialog = page.getByRole('alertdialog');

@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 
 import {
   accessibilityViolations,
+  listRow,
+  listRows,
   appSuite,
   openModule,
   openPage,
@@ -26,24 +28,14 @@ const suite = appSuite({
   },
 });
 
-const rows = (page: Page) => page.getByTestId('list-row');
+const rows = listRows;
+const row = listRow;
 
 async function openNotifications(page: Page) {
   await signIn(page, 'parent');
   await page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
   await openModule(page, 'Notifications');
   await rows(page).first().waitFor({ timeout: 20_000 });
-}
-
-// Scrolls the list until the row at `index` is loaded, and gives it.
-async function row(page: Page, index: number) {
-  for (let i = 0; i < 40 && (await rows(page).count()) <= index; i++) {
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(150);
-  }
-  const found = rows(page).nth(index);
-  await found.scrollIntoViewIfNeeded();
-  return found;
 }
 
 type Styles = { getComputedStyle(el: unknown): { fontWeight: string } };

@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appSuite, openModule, serviceGrid, signIn } from './harness';
+import { appSuite, listRow, listRows, openModule, serviceGrid, signIn, until } from './harness';
 
 const suite = appSuite({ resetEach: true });
 
-const rows = (page: Page) => page.getByTestId('list-row');
+const rows = listRows;
+const row = listRow;
 
 // A phone-sized page that keeps the service's policy in force (no bypass), and every report of
 // it: the browser's console lines, the page's and its workers', and the violation events, which
@@ -44,26 +45,6 @@ async function openGuardedPage(url: string) {
   return { page, errors, violations };
 }
 
-// Waits until an expression holds. Page-side polling would evaluate a string, which the policy
-// rightly refuses, so the test polls from outside.
-async function waitUntil(page: Page, expression: string, timeout = 20_000) {
-  for (const start = Date.now(); !(await page.evaluate(expression));) {
-    if (Date.now() - start > timeout) throw new Error(`timed out waiting for ${expression}`);
-    await page.waitForTimeout(200);
-  }
-}
-
-// Scrolls the list until the row at `index` is loaded, and gives it.
-async function row(page: Page, index: number) {
-  for (let i = 0; i < 40 && (await rows(page).count()) <= index; i++) {
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(150);
-  }
-  const found = rows(page).nth(index);
-  await found.scrollIntoViewIfNeeded();
-  return found;
-}
-
 async function back(page: Page) {
   await page
     .getByRole('link', { name: /, back$/ })
@@ -74,7 +55,7 @@ async function back(page: Page) {
 async function openAttachment(page: Page, index: number, shown: string) {
   await (await row(page, index)).click();
   await page.getByRole('button', { name: 'Open Attachment' }).click();
-  await waitUntil(page, shown);
+  await until(page, shown, 20_000);
   await back(page);
   await back(page);
   await rows(page).first().waitFor();
