@@ -4,14 +4,13 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { EmptyListPlaceholder } from './EmptyListPlaceholder';
 import { InfiniteListFooter } from './InfiniteListFooter';
 import { SkeletonList } from './SkeletonList';
+import { END_REACHED_THRESHOLD, useFillView } from './useFillView';
 import { usePaginatedGridData, type ListRequest } from './usePaginatedGridData';
 import { markRead } from '../service/calls';
 import type { GridRow } from '../service/grid';
 
 export const INFINITE_LIST_PAGE_SIZE = 25;
 const SKELETON_ROWS = 20;
-// The end is near when less than half a visible height of content remains below the view.
-const END_REACHED_THRESHOLD = 0.5;
 
 export type MarkRowRead<Row extends GridRow = GridRow> = (row: Row) => void;
 
@@ -59,6 +58,7 @@ export function InfiniteList<Row extends GridRow = GridRow>({
     defaultPageSize: INFINITE_LIST_PAGE_SIZE,
   });
   const markRowRead = useMarkRowRead<Row>(gdr.type, replaceRow);
+  const fill = useFillView(loadNext);
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => itemRenderCb(item, markRowRead),
     [itemRenderCb, markRowRead],
@@ -76,6 +76,7 @@ export function InfiniteList<Row extends GridRow = GridRow>({
       renderItem={renderItem}
       onEndReached={loadNext}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
+      {...fill}
       ListFooterComponent={footer}
     />
   );

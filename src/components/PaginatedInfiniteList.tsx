@@ -3,11 +3,9 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { EmptyListPlaceholder } from './EmptyListPlaceholder';
 import { InfiniteListFooter } from './InfiniteListFooter';
+import { END_REACHED_THRESHOLD, useFillView } from './useFillView';
 import { usePaginatedGridData, type ListRequest } from './usePaginatedGridData';
 import type { GridRow } from '../service/grid';
-
-// The end is near when less than half a visible height of content remains below the view.
-const END_REACHED_THRESHOLD = 0.5;
 
 export type PaginatedInfiniteListProps<Row extends GridRow> = {
   gdr: ListRequest;
@@ -26,6 +24,7 @@ export function PaginatedInfiniteList<Row extends GridRow = GridRow>({
   renderItem,
 }: PaginatedInfiniteListProps<Row>) {
   const { rows, moreExpected, loadNext } = usePaginatedGridData<Row>(gdr, cb);
+  const fill = useFillView(loadNext);
   const draw = useCallback<ListRenderItem<Row>>(
     ({ item, index }) => renderItem({ item, index }),
     [renderItem],
@@ -38,6 +37,9 @@ export function PaginatedInfiniteList<Row extends GridRow = GridRow>({
       renderItem={draw}
       onEndReached={loadNext}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
+      {...fill}
+      // Cards hold nothing to focus: the list itself takes the focus, so the keyboard scrolls it.
+      focusable
       ListHeaderComponent={rows && rows.length === 0 ? <EmptyListPlaceholder /> : null}
       ListFooterComponent={moreExpected ? <InfiniteListFooter /> : null}
     />

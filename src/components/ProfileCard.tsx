@@ -21,6 +21,7 @@ export function ProfileCard({ item, details }: Props) {
           <Avatar.Image
             {...props}
             source={{ uri: displayText(item.Photo) }}
+            accessibilityRole="image"
             accessibilityLabel={`Photo of ${name}`}
           />
         )}

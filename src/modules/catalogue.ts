@@ -5,7 +5,14 @@ import type { ModuleEntry } from '../shell/catalogue';
 import { ChangePassword } from '../shell/ChangePassword';
 import { notAvailableModule } from '../shell/NotAvailableModule';
 import { SwitchRoleScreen } from '../shell/SwitchRoleScreen';
+import { ExamReports } from './assessment/ExamReports';
+import { Assignments } from './content/Assignments';
+import { CircularAll, Circulars } from './content/Circulars';
+import { DateSheetAllScreen, DateSheetsScreen } from './content/DateSheets';
+import { HolidayAll, Holidays } from './content/Holidays';
 import { Notifications } from './content/Notifications';
+import { ProfileScreen, StaffScreen } from './content/Profiles';
+import { Syllabus, SyllabusAll } from './content/Syllabus';
 
 function entry(
   title: string,
@@ -20,18 +27,18 @@ function entry(
 // key to title, icon and screen: the drawer and the home grid both read it.
 export const homeItems: ModuleEntry[] = [
   entry('Notifications', 'icons8-alarm-80.png', 'Notification', Notifications),
-  entry('Profile', 'icons8-name-80.png', 'Student'),
-  entry('Staff', 'icons8-name-80.png', 'Staff'),
-  entry('Date Sheets', 'icons8-calendar-80.png', 'DateSheet'),
-  entry('Date Sheets', 'icons8-calendar-80.png', 'DateSheetAll'),
-  entry('Assignments', 'icons8-read-80.png', 'Assignment'),
+  entry('Profile', 'icons8-name-80.png', 'Student', ProfileScreen),
+  entry('Staff', 'icons8-name-80.png', 'Staff', StaffScreen),
+  entry('Date Sheets', 'icons8-calendar-80.png', 'DateSheet', DateSheetsScreen),
+  entry('Date Sheets', 'icons8-calendar-80.png', 'DateSheetAll', DateSheetAllScreen),
+  entry('Assignments', 'icons8-read-80.png', 'Assignment', Assignments),
   entry('Assignments', 'icons8-read-80.png', 'AssignmentSummary'),
-  entry('Holidays', 'icons8-beach-umbrella-80.png', 'Holiday'),
-  entry('Holidays', 'icons8-beach-umbrella-80.png', 'HolidayAll'),
-  entry('Circulars', 'icons8-news-80.png', 'Circular'),
-  entry('Circulars', 'icons8-news-80.png', 'CircularAll'),
-  entry('Syllabus', 'icons8-literature-80.png', 'Syllabus'),
-  entry('Syllabus', 'icons8-literature-80.png', 'SyllabusAll'),
+  entry('Holidays', 'icons8-beach-umbrella-80.png', 'Holiday', Holidays),
+  entry('Holidays', 'icons8-beach-umbrella-80.png', 'HolidayAll', HolidayAll),
+  entry('Circulars', 'icons8-news-80.png', 'Circular', Circulars),
+  entry('Circulars', 'icons8-news-80.png', 'CircularAll', CircularAll),
+  entry('Syllabus', 'icons8-literature-80.png', 'Syllabus', Syllabus),
+  entry('Syllabus', 'icons8-literature-80.png', 'SyllabusAll', SyllabusAll),
   entry('Attendance', 'icons8-todo-list-80.png', 'Attendance'),
   entry('Staff Attendance', 'icons8-checked-user-male-80.png', 'StaffAttendanceSummary'),
   entry('Attendance', 'icons8-todo-list-80.png', 'AttendanceSummary'),
@@ -44,7 +51,7 @@ export const homeItems: ModuleEntry[] = [
   entry('Class Tests', 'icons8-pass-fail-80.png', 'ClassTest'),
   entry('Class Tests', 'icons8-pass-fail-80.png', 'AddEditClassTest'),
   entry('Exam Result', 'icons8-exam-80.png', 'ExamResult'),
-  entry('Exam Reports', 'icons8-combo-chart-80.png', 'ExamReport'),
+  entry('Exam Reports', 'icons8-combo-chart-80.png', 'ExamReport', ExamReports),
   entry('Switch Role', 'icons8-switch-on-80.png', 'Switch', SwitchRoleScreen),
   entry('Change Password', 'icons8-password-80.png', 'Password', ChangePassword),
 ];

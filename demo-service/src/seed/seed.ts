@@ -644,6 +644,19 @@ function seedContent(
       }
     }
   }
+  // An assignment entered before times of creation were kept: its day only.
+  const dated = world.classes.find((c) => c.Id === world.childA.ClassId)!;
+  insert('assignments', {
+    SchoolId: dated.SchoolId,
+    ClassId: dated.Id,
+    SubjectId: dated.subjects[0].Id,
+    Heading: `${dated.subjects[0].Name}: holiday homework`,
+    Message: 'Complete the holiday homework booklet before the school reopens.',
+    AssignmentDate: addDays(today, -HISTORY_DAYS),
+    CreatedOn: '',
+    AttachmentFileId: null,
+    CreatedBy: 3,
+  });
 
   for (const s of SCHOOLS) {
     const classes = world.classes.filter((c) => c.SchoolId === s.Id);
@@ -697,7 +710,12 @@ function seedContent(
           Heading: `${exam.name}: date sheet for ${c.Name}`,
           Message: `Date sheet of the ${exam.name} for class ${c.Name}.`,
           CreatedOn,
-          AttachmentFileId: file(`DateSheet_${c.Name}.pdf`, documents.dateSheet.get(e)!, CreatedOn),
+          // Some offices save their files with upper-case extensions.
+          AttachmentFileId: file(
+            `DateSheet_${c.Name}.${e === 1 ? 'PDF' : 'pdf'}`,
+            documents.dateSheet.get(e)!,
+            CreatedOn,
+          ),
         });
       });
     }

@@ -1,0 +1,68 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Avatar, List } from 'react-native-paper';
+
+import {
+  detailParams,
+  EXAM_REPORT_COLOR,
+  EXAM_REPORT_ICON,
+  examReportListQuery,
+  type ExamReportParams,
+  type ExamReportRow,
+} from './examReport';
+import { InfiniteList } from '../../../components/InfiniteList';
+import { displayText } from '../../../service/rows';
+import { useUserAccountId } from '../../../session/contexts';
+import { useSchool } from '../../../shell/SchoolContext';
+
+type Props = NativeStackScreenProps<ExamReportParams, 'ExamReportList'>;
+
+// The pressed row shows its feedback before the next screen covers it.
+const OPEN_DELAY_MS = 50;
+
+export function ExamReportListScreen({ navigation }: Props) {
+  const { activeSchool } = useSchool();
+  const userAccountId = useUserAccountId();
+  const gdr = useMemo(
+    () => examReportListQuery(activeSchool.Abbr, userAccountId),
+    [activeSchool.Abbr, userAccountId],
+  );
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const renderRow = useCallback(
+    (item: ExamReportRow) => (
+      <Pressable
+        accessibilityRole="button"
+        style={({ pressed }) => (pressed ? css.pressed : undefined)}
+        onPress={() => {
+          clearTimeout(timer.current);
+          timer.current = setTimeout(
+            () => navigation.navigate('ExamReportDetail', detailParams(item)),
+            OPEN_DELAY_MS,
+          );
+        }}
+      >
+        <List.Item
+          testID="list-row"
+          title={displayText(item.FullName)}
+          description={displayText(item.Exam)}
+          left={(props) => (
+            <Avatar.Icon
+              style={[props.style, { backgroundColor: EXAM_REPORT_COLOR }]}
+              icon={EXAM_REPORT_ICON}
+              color="#fff"
+              size={40}
+            />
+          )}
+          right={(props) => <List.Icon {...props} icon="attachment" />}
+        />
+      </Pressable>
+    ),
+    [navigation],
+  );
+  return <InfiniteList<ExamReportRow> gdr={gdr} itemRenderCb={renderRow} />;
+}
+
+const css = StyleSheet.create({ pressed: { opacity: 0.5 } });

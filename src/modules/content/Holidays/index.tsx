@@ -1,0 +1,27 @@
+import { useMemo } from 'react';
+
+import { holidayAllQuery, holidayQuery } from './holiday';
+import { HolidayScreen } from './HolidayScreen';
+import { createModuleStack } from '../../../shell/moduleStack';
+import { useSchool } from '../../../shell/SchoolContext';
+
+type HolidayParams = { Holidays: undefined };
+
+function AccountHolidays() {
+  return <HolidayScreen gdr={holidayQuery} />;
+}
+
+// The active school's holidays, read when the screen is drawn.
+function SchoolHolidays() {
+  const { activeSchool } = useSchool();
+  const gdr = useMemo(() => holidayAllQuery(activeSchool.SchoolId), [activeSchool.SchoolId]);
+  return <HolidayScreen gdr={gdr} />;
+}
+
+export const Holidays = createModuleStack<HolidayParams>({
+  Holidays: { component: AccountHolidays, title: 'Holidays' },
+});
+
+export const HolidayAll = createModuleStack<HolidayParams>({
+  Holidays: { component: SchoolHolidays, title: 'Holidays' },
+});

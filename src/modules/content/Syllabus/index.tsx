@@ -1,0 +1,5 @@
+import { SYLLABUS_ALL, SYLLABUS_LIST } from '../Content/content';
+import { contentModule } from '../Content/contentStack';
+
+export const Syllabus = contentModule(SYLLABUS_LIST);
+export const SyllabusAll = contentModule(SYLLABUS_ALL);
