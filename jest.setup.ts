@@ -56,3 +56,11 @@ jest.mock('@react-native-community/datetimepicker', () => {
     React.createElement(View, { testID: 'date-time-picker', ...props });
   return { __esModule: true, default: DateTimePicker };
 });
+// The image picker opens the system's camera or gallery: under Jest each call answers what a
+// test has set on the mock (a cancellation by default), with every permission granted.
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));

@@ -335,7 +335,20 @@ class Walker {
     return titles.map((t) => t.trim()).filter(Boolean);
   }
 
+  // A module whose first screen leaves by a back button rather than the menu: back to the
+  // screen that has the menu.
+  async menuOnShow() {
+    const menu = this.page.getByRole('button', { name: 'Open menu' });
+    for (let i = 0; i < 3 && !(await menu.first().isVisible()); i++) {
+      const back = this.page.getByRole('button', { name: 'Back', exact: true });
+      if (!(await back.first().isVisible())) break;
+      await back.first().click();
+      await sleep(300);
+    }
+  }
+
   async home(title: string) {
+    await this.menuOnShow();
     await openModule(this.page, title);
     await this.page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
   }
@@ -349,6 +362,7 @@ class Walker {
     for (const title of titles) {
       if (title === SIGN_OUT) continue;
       try {
+        await this.menuOnShow();
         const before = await this.state();
         if (title === titles[0]) await drawerEntry(this.page, title).click();
         else await openModule(this.page, title);

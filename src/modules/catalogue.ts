@@ -10,7 +10,9 @@ import { Assignments } from './content/Assignments';
 import { CircularAll, Circulars } from './content/Circulars';
 import { DateSheetAllScreen, DateSheetsScreen } from './content/DateSheets';
 import { HolidayAll, Holidays } from './content/Holidays';
+import { Messages } from './content/Messages';
 import { Notifications } from './content/Notifications';
+import { PhotoGalleryScreen } from './content/PhotoGallery';
 import { ProfileScreen, StaffScreen } from './content/Profiles';
 import { Syllabus, SyllabusAll } from './content/Syllabus';
 
@@ -46,8 +48,8 @@ export const homeItems: ModuleEntry[] = [
   entry('Fee Collection', 'icons8-wallet-80.png', 'FeeCollectionSummary'),
   entry('Pending Fees (Inst)', 'icons8-fund-accounting-80.png', 'PendingFeeSummaryByFeePeriod'),
   entry('Pending Fees (YTD)', 'icons8-refund-80.png', 'PendingFeeSummaryYTD'),
-  entry('Messages', 'icons8-new-message-80.png', 'Notice'),
-  entry('Photo Gallery', 'icons8-photo-gallery-80.png', 'Event'),
+  entry('Messages', 'icons8-new-message-80.png', 'Notice', Messages),
+  entry('Photo Gallery', 'icons8-photo-gallery-80.png', 'Event', PhotoGalleryScreen),
   entry('Class Tests', 'icons8-pass-fail-80.png', 'ClassTest'),
   entry('Class Tests', 'icons8-pass-fail-80.png', 'AddEditClassTest'),
   entry('Exam Result', 'icons8-exam-80.png', 'ExamResult'),

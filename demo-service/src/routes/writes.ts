@@ -45,6 +45,25 @@ function safeFileName(file: UploadedFile): string {
   return base.slice(-200) || 'attachment.png';
 }
 
+/** The picture type read from a file's first bytes; what the client declares is not trusted. */
+function pictureType(data: Buffer): 'image/png' | 'image/jpeg' | undefined {
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'image/png';
+  }
+  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
+    return 'image/jpeg';
+  }
+  return undefined;
+}
+
+/** The file name with the extension of its real type, which the lists open it by. */
+function pictureFileName(file: UploadedFile, type: 'image/png' | 'image/jpeg'): string {
+  const name = safeFileName(file);
+  const ext = type === 'image/png' ? /\.png$/i : /\.jpe?g$/i;
+  if (ext.test(name)) return name;
+  return `${name.replace(/\.[^.]*$/, '')}.${type === 'image/png' ? 'png' : 'jpg'}`;
+}
+
 export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
@@ -161,18 +180,22 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     if (!upload && CATEGORY_TABLES.has(category.Name)) {
       throw badRequest('Attachment is mandatory for circular, date sheet and syllabus.');
     }
+    const uploadType = upload ? pictureType(upload.data) : undefined;
+    if (upload && !uploadType) throw badRequest('The attachment must be a PNG or JPEG picture.');
 
     const now = schoolNow();
     const id = db.transaction(() => {
-      const fileId = upload
-        ? Number(
-            db
-              .prepare(
-                'INSERT INTO files (FileName, ContentType, Data, CreatedOn) VALUES (?, ?, ?, ?)',
-              )
-              .run(safeFileName(upload), upload.contentType, upload.data, now).lastInsertRowid,
-          )
-        : null;
+      const fileId =
+        upload && uploadType
+          ? Number(
+              db
+                .prepare(
+                  'INSERT INTO files (FileName, ContentType, Data, CreatedOn) VALUES (?, ?, ?, ?)',
+                )
+                .run(pictureFileName(upload, uploadType), uploadType, upload.data, now)
+                .lastInsertRowid,
+            )
+          : null;
       const noticeId = Number(
         db
           .prepare(
