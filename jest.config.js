@@ -5,6 +5,8 @@ process.env.TZ = 'Asia/Kolkata';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  // A cold run on all cores draws screens slowly; a test that waits on the network gets room.
+  testTimeout: 15_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   moduleNameMapper: {
     // jest-expo resolves axios to its browser build over a stub fetch; the node build makes

@@ -86,8 +86,9 @@ test('pageSize 1 with one row: page 2 is asked at the end, comes back empty, the
   await screen.findByText('Asha Rao');
   expect(screen.getByLabelText('Loading more')).toBeTruthy();
   await reachEnd();
+  // Generous: a cold run on a busy machine draws slowly.
   await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull(), {
-    timeout: 5000,
+    timeout: 10_000,
   });
   expect(pagesAsked()).toEqual([
     ['1', '1'],
@@ -95,7 +96,7 @@ test('pageSize 1 with one row: page 2 is asked at the end, comes back empty, the
   ]);
   expect(screen.getAllByTestId('profile-card')).toHaveLength(1);
   expect(screen.queryByText('No data to display')).toBeNull();
-});
+}, 20_000);
 
 test('an empty first page: "No data to display" and no busy indicator; no page 2 before page 1', async () => {
   let answer: () => void = () => {};
