@@ -8,11 +8,9 @@ import {
   appSuite,
   listRow,
   listRows,
-  openModule,
-  openPage,
+  openModuleAs,
   screenshot,
   serviceGrid,
-  signIn,
   until,
 } from './harness';
 
@@ -20,31 +18,10 @@ const suite = appSuite({ resetEach: true });
 
 const newestFirst = { pageSize: 1000, sorts: ['CreatedOn desc'] };
 
-// The drawer slides away once an entry is chosen; what is measured or pictured waits for it.
-async function drawerGone(page: Page) {
-  const signOut = page.getByText('Sign Out');
-  for (let i = 0; i < 100; i++) {
-    const box = await signOut.boundingBox();
-    if (!box || box.x + box.width <= 0) {
-      // and its shade over the screen fades a moment longer.
-      await page.waitForTimeout(300);
-      return;
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error('the drawer is still open');
-}
-
 async function openAs(user: string, module: string) {
-  // Only the app's own requests from here on, not those that read the demo data.
-  await suite.app.control('DELETE', 'log');
-  const { page, errors } = await openPage(suite.browser, suite.app.url);
-  await signIn(page, user);
-  await page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
-  await openModule(page, module);
-  await listRows(page).first().waitFor({ timeout: 20_000 });
-  await drawerGone(page);
-  return { page, errors };
+  const opened = await openModuleAs(suite, user, module);
+  await listRows(opened.page).first().waitFor({ timeout: 20_000 });
+  return opened;
 }
 
 const waitForTitle = (page: Page, title: string) =>

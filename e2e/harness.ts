@@ -113,10 +113,41 @@ export function drawerEntry(page: Page, title: string) {
   return page.locator('button[href]').filter({ hasText: exact });
 }
 
+// The drawer slides away once an entry is chosen, and its shade fades a moment longer; what is
+// measured or pictured waits for both.
+export async function drawerClosed(page: Page) {
+  const signOut = page.getByText('Sign Out');
+  for (let i = 0; i < 100; i++) {
+    const box = await signOut.boundingBox();
+    if (!box || box.x + box.width <= 0) {
+      await page.waitForTimeout(300);
+      return;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the drawer is still open');
+}
+
 // Opens a module from the drawer by its title.
 export async function openModule(page: Page, title: string) {
   await openDrawer(page);
   await drawerEntry(page, title).click();
+  await drawerClosed(page);
+}
+
+// A fresh page signed in as `user`, on `module`; the request log then holds only the app's own
+// requests from the sign-in on (not those that read the demo data for the test).
+export async function openModuleAs(
+  suite: { app: App; browser: Browser },
+  user: string,
+  module: string,
+) {
+  await suite.app.control('DELETE', 'log');
+  const { page, errors } = await openPage(suite.browser, suite.app.url);
+  await signIn(page, user);
+  await page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
+  await openModule(page, module);
+  return { page, errors };
 }
 
 // The rows of the list on screen.

@@ -7,6 +7,7 @@ import {
   appSuite,
   listRows,
   openModule,
+  openModuleAs,
   openPage,
   screenshot,
   serviceGrid,
@@ -16,31 +17,7 @@ import {
 
 const suite = appSuite({ resetEach: true });
 
-// The drawer slides away once an entry is chosen; what is measured or pictured waits for it.
-async function drawerGone(page: Page) {
-  const signOut = page.getByText('Sign Out');
-  for (let i = 0; i < 100; i++) {
-    const box = await signOut.boundingBox();
-    if (!box || box.x + box.width <= 0) {
-      // and its shade over the screen fades a moment longer.
-      await page.waitForTimeout(300);
-      return;
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error('the drawer is still open');
-}
-
-async function openAs(user: string, module: string) {
-  // Only the app's own requests from here on, not those that read the demo data.
-  await suite.app.control('DELETE', 'log');
-  const { page, errors } = await openPage(suite.browser, suite.app.url);
-  await signIn(page, user);
-  await page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
-  await openModule(page, module);
-  await drawerGone(page);
-  return { page, errors };
-}
+const openAs = (user: string, module: string) => openModuleAs(suite, user, module);
 
 const cards = (page: Page) => page.getByTestId('profile-card');
 
@@ -156,7 +133,6 @@ test('parent: exam reports list without documents; an opened one draws its first
   await page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
   await openModule(page, 'Exam Reports');
   await listRows(page).first().waitFor({ timeout: 20_000 });
-  await drawerGone(page);
   const column = (body: string, value: string) =>
     new RegExp(`name="columns\\[\\d+\\]"\\r\\n\\r\\n${value}\\r\\n`).test(body);
   assert.equal(bodies.length, 1);
