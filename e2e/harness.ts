@@ -118,7 +118,14 @@ export function drawerEntry(page: Page, title: string) {
 export async function drawerClosed(page: Page) {
   const signOut = page.getByText('Sign Out');
   for (let i = 0; i < 100; i++) {
-    const box = await signOut.boundingBox();
+    // Gone with the whole drawer (an entry that signs out) counts as closed.
+    const box =
+      (await signOut.count()) === 0
+        ? null
+        : await signOut
+            .first()
+            .boundingBox({ timeout: 1_000 })
+            .catch(() => null);
     if (!box || box.x + box.width <= 0) {
       await page.waitForTimeout(300);
       return;
