@@ -29,7 +29,7 @@ export async function startApp(): Promise<App> {
   const server = await createDemoServer({
     port: 0,
     dbPath: path.join(dir, 'demo.sqlite'),
-    webDir: path.resolve('dist'),
+    webDir: path.resolve(process.env.E2E_WEB_DIR ?? 'dist'),
     testControls: true,
   });
   const control: App['control'] = async (method, what, body) => {

@@ -12,8 +12,10 @@ try {
   console.error(e.message);
   process.exit(1);
 }
+// E2E_WEB_DIR lets several runs side by side each test their own export.
+const webDir = process.env.E2E_WEB_DIR ?? 'dist';
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  const exported = exportWeb(['--source-maps']);
+  const exported = exportWeb(['--source-maps'], { outputDir: webDir });
   if (exported !== 0) process.exit(exported);
 }
 const only = process.argv.slice(2);
@@ -26,6 +28,6 @@ const files = only.length
       .map((f) => `e2e/${f}`);
 const run = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_WEB_DIR: webDir },
 });
 process.exit(run.status ?? 1);

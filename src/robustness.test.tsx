@@ -27,23 +27,8 @@ import { offeredItems } from './shell/catalogue';
 import { HomeScreen } from './shell/HomeScreen';
 import { SchoolContext } from './shell/SchoolContext';
 import { NoModulesError, roleModulesOf, roleNames, schoolRecords } from './shell/schoolLoading';
+import { failsOnlyWith, json, record, rows, runs } from './testing/properties';
 import { startRecordingServer } from './testing/recordingServer';
-
-// FC_RUNS sets the number of cases of every property, for a longer hunt than the test run's.
-const runs = (usual: number) => ({ numRuns: Number(process.env.FC_RUNS ?? usual) });
-
-// Whatever the service sends, a reader either gives a value or fails the way its caller handles.
-const json = fc.jsonValue();
-const record = fc.dictionary(fc.string(), json);
-const rows = fc.array(fc.oneof(record, json), { maxLength: 8 });
-
-function failsOnlyWith<T>(run: () => T, ...allowed: (new (...args: never[]) => Error)[]) {
-  try {
-    run();
-  } catch (error) {
-    if (!allowed.some((kind) => error instanceof kind)) throw error;
-  }
-}
 
 test('the sign-in answer reader fails only with InvalidAnswerError', () => {
   const answerLike = fc.record(
