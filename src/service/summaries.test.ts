@@ -1,0 +1,52 @@
+import { getFirstRows } from './summaries';
+import { setCurrentSession } from '../session/currentSession';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  setCurrentSession(null);
+});
+
+const request = (school: number) => ({
+  type: 'AttendanceSummary',
+  page: 1,
+  pageSize: 1,
+  search: `${school}20210305`,
+});
+
+test('one request per school at once; the first row of each, in the order asked', async () => {
+  const answers: Record<string, unknown> = {
+    '120210305': [{ SchoolId: 1 }, { SchoolId: 9 }],
+    '220210305': [],
+    '320210305': { not: 'a list' },
+  };
+  let open = 0;
+  let most = 0;
+  server.setHandler(async (req) => {
+    most = Math.max(most, ++open);
+    await new Promise((r) => setTimeout(r, 30));
+    open--;
+    const search = req.parts.find((p) => p.name === 'search')?.value ?? '';
+    return { body: answers[search] };
+  });
+  await expect(getFirstRows([request(1), request(2), request(3)])).resolves.toEqual([
+    { SchoolId: 1 },
+    undefined,
+    undefined,
+  ]);
+  expect(most).toBe(3);
+});
+
+test('one failed school fails the load', async () => {
+  server.setHandler((req) => {
+    const search = req.parts.find((p) => p.name === 'search')?.value;
+    return search === '220210305' ? { status: 500, body: {} } : { body: [{ SchoolId: 1 }] };
+  });
+  await expect(getFirstRows([request(1), request(2)])).rejects.toThrow();
+});
