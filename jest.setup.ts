@@ -9,6 +9,11 @@ jest.mock(
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// React reads the clock dozens of times a render. The preset's clock is a recording mock that
+// keeps every call until the test file ends, so long runs of rendering properties ran out of
+// memory: the same clock, unrecorded.
+globalThis.performance.now = Date.now;
+
 // expo-secure-store has no implementation under Jest: an in-memory store stands in.
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();

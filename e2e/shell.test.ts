@@ -103,7 +103,7 @@ test('parent: one role, so no "Switch Role"', async () => {
   assert.equal(titles.at(-1), 'Change Password');
 });
 
-test('changing the password signs out; only the new password signs in', async () => {
+test('changing the password signs out; only the new password signs in, also after a failed try', async () => {
   const { page } = await openPage(suite.browser, suite.app.url);
   await signIn(page, 'staff');
   await gridTitles(page);
@@ -119,8 +119,22 @@ test('changing the password signs out; only the new password signs in', async ()
   await page.getByLabel('Confirm password').fill('');
   await page.getByLabel('New password').pressSequentially('fresh-pass-9');
   await page.getByLabel('Confirm password').pressSequentially('fresh-pass-9');
+  // A post that fails once says so and keeps both fields; the second try changes it.
+  await suite.app.control('POST', 'fail', { path: '/UserAccount/_ChangePassword', count: 1 });
+  await page.getByRole('button', { name: 'Change password', exact: true }).click();
+  assert.equal(
+    await alertText(page),
+    'Error\nSome error occurred. Please try again after some time.\nOK',
+  );
+  await page.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await page.getByLabel('New password').inputValue(), 'fresh-pass-9');
+  assert.equal(await page.getByLabel('Confirm password').inputValue(), 'fresh-pass-9');
   await page.getByRole('button', { name: 'Change password', exact: true }).click();
   assert.match(await alertText(page), /^Success\s+Password changed successfully\./);
+  const posts = (await suite.app.requestLog()).filter(
+    (r) => r.path === '/UserAccount/_ChangePassword',
+  );
+  assert.equal(posts.length, 2);
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByLabel('Username').waitFor({ timeout: 20_000 });
 

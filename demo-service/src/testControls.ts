@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FormBody, jsonOf } from './body';
 import { badRequest, notFound } from './errors';
 import { MAX_PART_CHARS, Redactor, capped, cappedNames } from './logRedaction';
+import { Random } from './random';
 import { SESSION_COOKIE, type SessionStore, parseCookies } from './sessions';
 
 export interface LogEntry {
@@ -28,6 +29,15 @@ const MAX_LOG = 20_000;
 const MAX_LOG_CHARS = 8 * 1024 * 1024;
 const MAX_RULES = 1000;
 
+// Routes of the exported web build, which a failure rate leaves alone: it is meant for the
+// service's answers, not for loading the app itself.
+const WEB_BUILD_ROUTES = new Set(['/', '/*']);
+
+interface FailureRate {
+  oneIn: number;
+  random: Random;
+}
+
 export interface LogSecrets {
   /** The demo accounts' password, which the log never shows. */
   password: string;
@@ -46,6 +56,7 @@ const sizeOf = (entry: LogEntry) => JSON.stringify(entry).length;
 export class TestControls {
   latencyMs = 0;
   private failures: FailureRule[] = [];
+  private rate: FailureRate | null = null;
   private log: Kept[] = [];
   private logChars = 0;
   private readonly pending = new WeakMap<
@@ -63,6 +74,7 @@ export class TestControls {
   clear(): void {
     this.latencyMs = 0;
     this.failures = [];
+    this.rate = null;
     this.clearLog();
   }
 
@@ -144,6 +156,18 @@ export class TestControls {
     return { status: rule.status, drop: rule.drop };
   }
 
+  /**
+   * A failure drawn at the failure rate for a request of one of the service's routes: a status
+   * 500 or a dropped connection, half and half. The draws come from a seeded generator, so the
+   * same requests in the same order fail the same way on every run.
+   */
+  drawFailure(route: string | undefined): { status: number; drop: boolean } | null {
+    if (!this.rate || route === undefined || WEB_BUILD_ROUTES.has(route)) return null;
+    const { oneIn, random } = this.rate;
+    if (!random.chance(1 / oneIn)) return null;
+    return { status: 500, drop: random.chance(0.5) };
+  }
+
   register(app: FastifyInstance, reseed: () => Promise<void>): void {
     app.post('/__test/reset', async () => {
       await reseed();
@@ -175,6 +199,18 @@ export class TestControls {
       if (this.failures.length >= MAX_RULES) throw badRequest('Too many failure rules.');
       this.failures.push({ matches: pathMatcher(path), status, drop, remaining: count });
       return { ok: true };
+    });
+    // One request in `oneIn` fails (0 turns the rate off); rules for chosen paths come first.
+    app.post('/__test/failRate', async (request) => {
+      const { oneIn, seed = 1 } = jsonOf(request);
+      if (typeof oneIn !== 'number' || !Number.isInteger(oneIn) || oneIn < 0) {
+        throw badRequest('"oneIn" must be a whole number: 0 (off), 1 (every request) or more.');
+      }
+      if (typeof seed !== 'number' || !Number.isInteger(seed)) {
+        throw badRequest('"seed" must be a whole number.');
+      }
+      this.rate = oneIn === 0 ? null : { oneIn, random: new Random(seed) };
+      return { ok: true, oneIn };
     });
     app.get('/__test/log', async () => this.log.map((kept) => kept.entry));
     app.delete('/__test/log', async () => {
@@ -209,7 +245,8 @@ export function injectFailure(
   reply: FastifyReply,
   path: string,
 ): boolean {
-  const failure = controls.takeFailure(path);
+  // Requests that no route answers (the not-found handler) have no route and are never drawn.
+  const failure = controls.takeFailure(path) ?? controls.drawFailure(request.routeOptions.url);
   if (!failure) return false;
   if (failure.drop) {
     reply.hijack();

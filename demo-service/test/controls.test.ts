@@ -112,6 +112,57 @@ describe('test controls', () => {
     }
   });
 
+  it('fail one service request in N, as a seeded draw: the same run fails the same way', async () => {
+    const client = await Client.signedIn(on.url, 'parent');
+    const outcome = async () => {
+      try {
+        const { status } = await client.grid('Notification', { pageSize: 1 });
+        return status === 200 ? 'ok' : String(status);
+      } catch {
+        return 'dropped';
+      }
+    };
+    const run = async (seed: number) => {
+      assertStatus(await control('POST', '/__test/failRate', { oneIn: 4, seed }), 200);
+      const outcomes: string[] = [];
+      for (let i = 0; i < 80; i++) outcomes.push(await outcome());
+      return outcomes;
+    };
+    const first = await run(7);
+    const count = (kind: string) => first.filter((o) => o === kind).length;
+    assert.deepEqual(new Set(first), new Set(['ok', '500', 'dropped']));
+    assert.ok(count('ok') >= 50 && count('ok') <= 70, first.join(' '));
+    assert.deepEqual(await run(7), first);
+    assert.notDeepEqual(await run(8), first);
+
+    // Every request: the pages and files of the web build, the controls and paths that no route
+    // answers are left alone; a rule for a chosen path still comes first.
+    assertStatus(await control('POST', '/__test/failRate', { oneIn: 1 }), 200);
+    assertStatus(
+      await control('POST', '/__test/fail', { path: '/School/_MySchool', status: 503, count: 1 }),
+      200,
+    );
+    assert.equal((await client.get('/School/_MySchool')).status, 503);
+    assert.ok(
+      [500, 'dropped'].includes(
+        await client.get('/School/_MySchool').then(
+          (a) => a.status,
+          () => 'dropped',
+        ),
+      ),
+    );
+    assert.equal((await rawGet(on.url, '/')).status, 200);
+    assert.equal((await rawGet(on.url, '/some/screen')).status, 200);
+    assert.equal((await client.postJson('/No/Such/Path', {})).status, 404);
+    assertStatus(await control('GET', '/__test/log'), 200);
+
+    assertStatus(await control('POST', '/__test/failRate', { oneIn: 0 }), 200);
+    assert.deepEqual(await Promise.all([outcome(), outcome(), outcome()]), ['ok', 'ok', 'ok']);
+    for (const bad of [{}, { oneIn: -1 }, { oneIn: 2.5 }, { oneIn: 3, seed: 'x' }]) {
+      assert.equal((await control('POST', '/__test/failRate', bad)).status, 400);
+    }
+  });
+
   it('log what each request carried, oldest first, and clear the log', async () => {
     assertStatus(await control('DELETE', '/__test/log'), 200);
     const client = new Client(on.url);

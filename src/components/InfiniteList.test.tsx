@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { InfiniteList, type MarkRowRead } from './InfiniteList';
 import { MyListItem } from './MyListItem';
+import { PaginatedInfiniteList } from './PaginatedInfiniteList';
 import type { ListRequest } from './usePaginatedGridData';
 import type { GridRow } from '../service/grid';
 import { setCurrentSession } from '../session/currentSession';
@@ -155,6 +156,37 @@ test('a failed page keeps the rows and the footer, and is asked for again at the
   await waitFor(() => expect(processed).toHaveLength(40));
   expect(pagesAsked()).toEqual([1, 2, 2]);
   expect(footerShown()).toBe(false);
+});
+
+test.each([
+  ['InfiniteList', (gdr: ListRequest) => renderList(gdr)],
+  [
+    'PaginatedInfiniteList',
+    (gdr: ListRequest) =>
+      render(
+        <PaperProvider>
+          <PaginatedInfiniteList
+            gdr={gdr}
+            renderItem={({ item }) => <Text>{String(item.Heading)}</Text>}
+          />
+        </PaperProvider>,
+      ),
+  ],
+])('%s: a failed first page offers "Retry", which asks for it again', async (_name, draw) => {
+  let fail = true;
+  server.setHandler((req) => {
+    if (fail) return { status: 500, body: { errorMessage: 'down' } };
+    return grid(rowsOf(3))(req);
+  });
+  draw({ type: 'Notification' });
+  const retry = await screen.findByRole('button', { name: 'Retry' });
+  expect(screen.queryByText('Row 1')).toBeNull();
+  expect(pagesAsked()).toEqual([1]);
+  fail = false;
+  fireEvent.press(retry);
+  expect(await screen.findByText('Row 3')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(pagesAsked()).toEqual([1, 1]);
 });
 
 describe('markRowRead', () => {

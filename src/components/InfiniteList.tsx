@@ -1,5 +1,5 @@
 import { useCallback, useRef, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyListPlaceholder } from './EmptyListPlaceholder';
 import { InfiniteListFooter } from './InfiniteListFooter';
@@ -8,6 +8,7 @@ import { END_REACHED_THRESHOLD, useFillView } from './useFillView';
 import { usePaginatedGridData, type ListRequest } from './usePaginatedGridData';
 import { markRead } from '../service/calls';
 import type { GridRow } from '../service/grid';
+import { RetryButton } from '../ui/LoadingScreen';
 
 export const INFINITE_LIST_PAGE_SIZE = 25;
 const SKELETON_ROWS = 20;
@@ -54,9 +55,13 @@ export function InfiniteList<Row extends GridRow = GridRow>({
   itemRenderCb,
   loadingScreen,
 }: InfiniteListProps<Row>) {
-  const { rows, moreExpected, loadNext, replaceRow } = usePaginatedGridData<Row>(gdr, processCb, {
-    defaultPageSize: INFINITE_LIST_PAGE_SIZE,
-  });
+  const { rows, moreExpected, pageState, loadNext, replaceRow } = usePaginatedGridData<Row>(
+    gdr,
+    processCb,
+    {
+      defaultPageSize: INFINITE_LIST_PAGE_SIZE,
+    },
+  );
   const markRowRead = useMarkRowRead<Row>(gdr.type, replaceRow);
   const fill = useFillView(loadNext);
   const renderItem = useCallback<ListRenderItem<Row>>(
@@ -64,9 +69,20 @@ export function InfiniteList<Row extends GridRow = GridRow>({
     [itemRenderCb, markRowRead],
   );
 
-  if (!rows) return loadingScreen ?? <SkeletonList count={SKELETON_ROWS} />;
+  // A failed page asks again on "Retry": before the first page there is no list end to reach.
+  const retry = pageState === 'failed' ? loadNext : undefined;
+  if (!rows) {
+    const busy = loadingScreen ?? <SkeletonList count={SKELETON_ROWS} />;
+    if (!retry) return busy;
+    return (
+      <View style={css.list}>
+        <View style={css.busy}>{busy}</View>
+        <RetryButton onPress={retry} />
+      </View>
+    );
+  }
   let footer: ReactElement | null = null;
-  if (moreExpected) footer = <InfiniteListFooter />;
+  if (moreExpected) footer = <InfiniteListFooter onRetry={retry} />;
   else if (rows.length === 0) footer = <EmptyListPlaceholder />;
   return (
     <FlatList
@@ -82,4 +98,4 @@ export function InfiniteList<Row extends GridRow = GridRow>({
   );
 }
 
-const css = StyleSheet.create({ list: { flex: 1 } });
+const css = StyleSheet.create({ list: { flex: 1 }, busy: { flex: 1, overflow: 'hidden' } });

@@ -23,7 +23,7 @@ export function PaginatedInfiniteList<Row extends GridRow = GridRow>({
   cb,
   renderItem,
 }: PaginatedInfiniteListProps<Row>) {
-  const { rows, moreExpected, loadNext } = usePaginatedGridData<Row>(gdr, cb);
+  const { rows, moreExpected, pageState, loadNext } = usePaginatedGridData<Row>(gdr, cb);
   const fill = useFillView(loadNext);
   const draw = useCallback<ListRenderItem<Row>>(
     ({ item, index }) => renderItem({ item, index }),
@@ -41,7 +41,12 @@ export function PaginatedInfiniteList<Row extends GridRow = GridRow>({
       // Cards hold nothing to focus: the list itself takes the focus, so the keyboard scrolls it.
       focusable
       ListHeaderComponent={rows && rows.length === 0 ? <EmptyListPlaceholder /> : null}
-      ListFooterComponent={moreExpected ? <InfiniteListFooter /> : null}
+      // A failed page asks again on "Retry": a list without rows has no end to reach.
+      ListFooterComponent={
+        moreExpected ? (
+          <InfiniteListFooter onRetry={pageState === 'failed' ? loadNext : undefined} />
+        ) : null
+      }
     />
   );
 }

@@ -13,12 +13,17 @@ export function LoadingScreen({ onRetry }: Props) {
       <View style={css.fill} accessibilityLabel="Loading" accessibilityRole="progressbar">
         <ActivityIndicator size="large" />
       </View>
-      {onRetry ? (
-        <Button mode="outlined" style={css.retry} onPress={onRetry} accessibilityLabel="Retry">
-          Retry
-        </Button>
-      ) : null}
+      {onRetry ? <RetryButton onPress={onRetry} /> : null}
     </View>
+  );
+}
+
+// "Retry" below a busy indicator whose load has failed.
+export function RetryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button mode="outlined" style={css.retry} onPress={onPress} accessibilityLabel="Retry">
+      Retry
+    </Button>
   );
 }
 

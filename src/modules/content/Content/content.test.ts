@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   ASSIGNMENT,
   ASSIGNMENTS,
@@ -5,16 +7,20 @@ import {
   CIRCULAR,
   CIRCULARS,
   CIRCULARS_ALL,
+  contentAddress,
   contentQuery,
+  DATE_SHEET,
   DATE_SHEETS,
   DATE_SHEETS_ALL,
   hasFile,
   prepareContent,
+  SYLLABUS,
   SYLLABUS_ALL,
   SYLLABUS_LIST,
   type ContentRow,
   type ContentVariant,
 } from './content';
+import { json, rowLike, runs } from '../../../testing/properties';
 
 // Each variant with a record of its kind: the query, the list's look, and what the record's file
 // opens with.
@@ -123,4 +129,39 @@ test('the other kinds have no fallback date', () => {
   const row: ContentRow = { CreatedOn: '', AssignmentDate: '2024-03-01T12:00:00Z' };
   prepareContent(CIRCULAR, row);
   expect(row.DisplayDate).toBe('');
+});
+
+const KINDS = [ASSIGNMENT, CIRCULAR, SYLLABUS, DATE_SHEET];
+const contentLike = rowLike([
+  'Id',
+  'Heading',
+  'Message',
+  'CreatedOn',
+  'IsRead',
+  ...KINDS.flatMap((k) => [k.fileNameField, k.fileKeyField]),
+  'AssignmentDate',
+]);
+
+test('records of any shape get a date text, and a file path of one part under their prefix', () => {
+  fc.assert(
+    fc.property(fc.constantFrom(...KINDS), contentLike, (kind, raw) => {
+      const row: ContentRow = { ...raw };
+      prepareContent(kind, row);
+      expect(typeof row.DisplayDate).toBe('string');
+      expect(typeof contentAddress(row)).toBe('string');
+      if (!hasFile(kind, row)) return;
+      const { url, ext, title } = attachmentParams(kind, row);
+      expect(url.startsWith(kind.downloadPrefix)).toBe(true);
+      // Whatever the key holds, it cannot reach another path or a query.
+      expect(url.slice(kind.downloadPrefix.length)).toMatch(/^[^/?#]+$/);
+      expect([typeof ext, typeof title]).toEqual(['string', 'string']);
+    }),
+    runs(200),
+  );
+  fc.assert(
+    fc.property(json, (item) => {
+      expect(typeof contentAddress(item)).toBe('string');
+    }),
+    runs(100),
+  );
 });

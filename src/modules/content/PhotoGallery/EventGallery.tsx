@@ -24,6 +24,7 @@ import { GalleryViewer } from './GalleryViewer';
 import { Loaded } from '../../../components/Loaded';
 import { useLoad } from '../../../components/useLoad';
 import { getAllGridData, getGridData } from '../../../service/grid';
+import { isRecord } from '../../../service/rows';
 import { useSchool } from '../../../shell/SchoolContext';
 
 type Props = NativeStackScreenProps<PhotoGalleryStackParams, 'EventGallery'>;
@@ -39,7 +40,11 @@ export function EventGallery({ route, navigation }: Props) {
   const abbr = activeSchool.Abbr;
   const eventId = Number(route.params.eventId);
   const load = useLoad(
-    () => getAllGridData<PictureRow>(thumbnailQuery(abbr, eventId)),
+    // A row that is not a record has no picture to show.
+    async () =>
+      (await getAllGridData<PictureRow>(thumbnailQuery(abbr, eventId))).filter((row) =>
+        isRecord(row),
+      ),
     [abbr, eventId],
   );
   return (

@@ -144,6 +144,17 @@ test('the events, newest first, and an event of 120 pictures loaded in three pag
   expect(thumbnailPages()).toHaveLength(3);
 });
 
+test('rows of a picture page that are not records are passed over', async () => {
+  thumbnails = (req) => ({
+    body:
+      Number(field(req, 'search')) === 8 && field(req, 'page') === '1'
+        ? [null, pictures[0], 'x']
+        : [],
+  });
+  await openEvent('Field Trip');
+  expect(await screen.findAllByTestId('thumbnail')).toHaveLength(1);
+});
+
 test('an event without pictures shows an empty grid', async () => {
   await openEvent('Field Trip');
   await screen.findByTestId('picture-grid');
