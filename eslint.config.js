@@ -10,6 +10,8 @@ module.exports = defineConfig([
       'dist/*',
       'dist-android/*',
       'dist-kit/*',
+      // Private exports of browser-test runs side by side.
+      'dist-*/*',
       '.expo/*',
       'node_modules/*',
       'demo-service/data/*',

@@ -1,6 +1,13 @@
 // Round-trip benchmarks of the web build against the demo service with a fixed latency per
 // request, chip presses in the kit gallery's FilterableList, and the size of the web build's
-// JavaScript. Prints a table and writes it as JSON.
+// JavaScript. Prints a table and writes it as JSON; fails when the first download (the JavaScript
+// the browser loads before the sign-in screen) passes FIRST_DOWNLOAD_LIMIT.
+//
+// Module opening: every module that each demo account is offered is opened from the home grid,
+// and timed from the press to its first content drawn. A module's first content is the first
+// element of its first screen that matches CONTENT (a list row, a card, a summary's row, a chart)
+// or the empty-list notice: a new module's first screen marks its content with one of these
+// testIDs, or with "module-content".
 //   npm run bench            (exports the web build first)
 //   BENCH_RUNS=7 npm run bench
 import fs from 'node:fs';
@@ -11,6 +18,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
+import { donutFigures } from './donut';
+import { memoryFigures } from './memory';
 import {
   drawerEntry,
   launchBrowser,
@@ -24,6 +33,29 @@ import {
 
 const LATENCY = 200;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// kB as the table prints them (1,024 bytes).
+const FIRST_DOWNLOAD_LIMIT = 650 * 1024;
+// A phone network as Chromium emulates it: round trip and downlink.
+const PHONE = { latencyMs: 170, downloadBitsPerSecond: 9_000_000 };
+const CONTENT = [
+  'list-row',
+  'profile-card',
+  'school-card',
+  'result-card',
+  'payment-card',
+  'staff-row',
+  'student-line',
+  'row',
+  'donut',
+  'picture-grid',
+  'module-content',
+]
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
+const EMPTY_NOTICE = 'No data to display';
+// Entries with no data of their own to wait for.
+const NO_LOAD = new Set(['Switch Role', 'Change Password']);
+const ACCOUNTS = ['parent', 'student', 'teacher', 'staff', 'admin'];
 
 type Figure = { name: string; unit: string; runs: number[]; ratioTo?: number };
 
@@ -61,7 +93,8 @@ async function timeInPage(page: Page, act: () => Promise<void>, selector: string
   return Math.round((await page.evaluate('window.__drawn')) as number);
 }
 
-// Sign-in → home grid drawn: sign-in, schools, roles, modules are four round trips in a row.
+// Sign-in → home grid drawn: sign-in; schools beside roles; every role's modules side by side:
+// three round trips in a row.
 async function signInToHome(browser: Browser, app: App): Promise<number> {
   const page = await freshPage(browser, app);
   const username = page.getByLabel('Username');
@@ -93,6 +126,137 @@ async function openNotifications(browser: Browser, app: App): Promise<number> {
   await app.control('POST', 'latency', { ms: 0 });
   await page.context().close();
   return elapsed;
+}
+
+// Milliseconds from the click that `act` makes to the first frame in which the module's first
+// content (or the empty-list notice) is drawn, and the service requests made in a row meanwhile
+// (a request that starts after another has answered is one more round trip).
+async function timeToContent(page: Page, act: () => Promise<void>) {
+  await page.evaluate(`void (window.__content = new Promise((resolve) => {
+    let start;
+    document.addEventListener('click', () => { start ??= performance.now(); }, true);
+    const drawn = (el) => el.getBoundingClientRect().width > 0;
+    const tick = () => {
+      const found = start !== undefined && (
+        [...document.querySelectorAll(${JSON.stringify(CONTENT)})].some(drawn) ||
+        [...document.querySelectorAll('div[dir="auto"]')].some((el) => el.textContent === ${JSON.stringify(EMPTY_NOTICE)} && drawn(el)));
+      if (found) {
+        const at = performance.now();
+        const calls = performance.getEntriesByType('resource')
+          .filter((e) => e.startTime >= start && e.startTime <= at && ((p) => !p.startsWith('/_expo/') && !['.png', '.js', '.ttf'].some((x) => p.endsWith(x)))(new URL(e.name).pathname))
+          .map((e) => [e.startTime, e.responseEnd])
+          .sort((a, b) => a[0] - b[0]);
+        const depth = [];
+        calls.forEach(([s], i) => { depth[i] = 1 + Math.max(0, ...calls.slice(0, i).map(([, e], j) => (e <= s ? depth[j] : 0))); });
+        resolve([at - start, Math.max(0, ...depth), calls.length]);
+      } else if (start !== undefined && performance.now() - start > 15000) resolve([NaN, 0, 0]);
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  }))`);
+  await act();
+  const [ms, inRow, requests] = (await page.evaluate('window.__content')) as [
+    number,
+    number,
+    number,
+  ];
+  return { ms: Math.round(ms), inRow, requests };
+}
+
+type ModuleOpen = { runs: number[]; inRow: number; requests: number };
+
+// Every module each demo account is offered, opened from the home grid: press → first content.
+async function openEveryModule(browser: Browser, app: App, opens: Map<string, ModuleOpen>) {
+  for (const user of ACCOUNTS) {
+    const page = await freshPage(browser, app);
+    await signIn(page, user);
+    await page.getByTestId('grid-cell').first().waitFor({ timeout: 30_000 });
+    // Let the modules' code arrive, as it does while a user looks at the home screen.
+    await page.waitForTimeout(1000);
+    const titles = (await page
+      .getByTestId('grid-cell')
+      .getByRole('button')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))) as string[];
+    for (const [n, title] of titles.entries()) {
+      if (NO_LOAD.has(title)) continue;
+      await app.control('POST', 'latency', { ms: LATENCY });
+      const cell = page.getByTestId('grid-cell').nth(n).getByRole('button');
+      const open = await timeToContent(page, () => cell.click());
+      await app.control('POST', 'latency', { ms: 0 });
+      const name = `${user}: ${title} (${n + 1})`;
+      const figure = opens.get(name) ?? { runs: [], inRow: 0, requests: 0 };
+      // A first screen whose content has no testID of CONTENT is listed without figures.
+      if (Number.isNaN(open.ms)) console.error(`${name}: no first content matched in 15 s`);
+      else figure.runs.push(open.ms);
+      figure.inRow = Math.max(figure.inRow, open.inRow);
+      figure.requests = Math.max(figure.requests, open.requests);
+      opens.set(name, figure);
+      // Back to the home screen, as the browser's Back button goes (not every first screen has
+      // the menu button).
+      await page.goBack();
+      await page.getByTestId('grid-cell').first().waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(300);
+    }
+    await page.context().close();
+  }
+}
+
+// Notifications opened from the home grid as soon as the grid is drawn, before the modules' code
+// has been fetched in the background.
+async function openRightAfterSignIn(browser: Browser, app: App): Promise<number> {
+  const page = await freshPage(browser, app);
+  await signIn(page, 'parent');
+  const cell = page.getByRole('button', { name: 'Notifications', exact: true });
+  await cell.waitFor({ timeout: 30_000 });
+  await app.control('POST', 'latency', { ms: LATENCY });
+  const open = await timeToContent(page, () => cell.click());
+  await app.control('POST', 'latency', { ms: 0 });
+  await page.context().close();
+  return open.ms;
+}
+
+// The first load on a phone network: from navigation to the sign-in screen drawn, and its
+// physical limit: the requests the page had to make one after another before the screen was
+// drawn, each a round trip, plus those answers' bytes at the downlink's speed. A file counts as
+// sent or as gzip makes it, whichever is smaller, so that sending it uncompressed cannot raise
+// the limit. What the page fetches only after the screen is drawn counts for neither.
+async function phoneFirstLoad(browser: Browser, app: App) {
+  await app.control('POST', 'reset');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.downloadBitsPerSecond / 8,
+    uploadThroughput: PHONE.downloadBitsPerSecond / 8,
+  });
+  const started = Date.now();
+  await page.goto(app.url);
+  await page.getByLabel('Username').waitFor({ timeout: 60_000 });
+  const ms = Date.now() - started;
+  const [inRow, needed, transferred] = (await page.evaluate(`(() => {
+    const drawn = performance.now();
+    const nav = performance.getEntriesByType('navigation')[0];
+    const needed = [nav, ...performance.getEntriesByType('resource').filter((e) => e.responseEnd <= drawn)];
+    const calls = needed.map((e) => [e === nav ? 0 : e.startTime, e.responseEnd]).sort((a, b) => a[0] - b[0]);
+    const depth = [];
+    calls.forEach(([s], i) => { depth[i] = 1 + Math.max(0, ...calls.slice(0, i).map(([, e], j) => (e <= s ? depth[j] : 0))); });
+    const all = [nav, ...performance.getEntriesByType('resource')].reduce((n, e) => n + e.transferSize, 0);
+    return [Math.max(...depth), needed.map((e) => [new URL(e.name).pathname, e.encodedBodySize]), all];
+  })()`)) as [number, [string, number][], number];
+  await context.close();
+  const webDir = path.resolve(process.env.E2E_WEB_DIR ?? 'dist');
+  const neededBytes = needed.reduce((n, [pathname, sent]) => {
+    const file = path.join(webDir, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
+    const gzip = fs.existsSync(file) ? gzipSync(fs.readFileSync(file), { level: 9 }).length : sent;
+    return n + Math.min(sent, gzip);
+  }, 0);
+  const limit = Math.round(
+    inRow * PHONE.latencyMs + (neededBytes * 8 * 1000) / PHONE.downloadBitsPerSecond,
+  );
+  return { ms, limit, inRow, neededBytes, transferred };
 }
 
 // Scrolling through all of the parent's notifications (320, so past the 300 mark) to the end of
@@ -267,12 +431,25 @@ async function main() {
   const raw = js.reduce((n, f) => n + fs.statSync(path.join(jsDir, f)).size, 0);
   const gzip = js.reduce((n, f) => n + gzipSync(fs.readFileSync(path.join(jsDir, f))).length, 0);
   const packages = js.flatMap((f) => packageSizes(path.join(jsDir, f))).slice(0, 5);
+  // The first download: the scripts the page itself names, loaded before the sign-in screen.
+  const html = fs.readFileSync(path.resolve('dist/index.html'), 'utf8');
+  const firstFiles = [...html.matchAll(/<script[^>]+src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]);
+  const gzipOf = (f: string) => gzipSync(fs.readFileSync(path.join(jsDir, f))).length;
+  const chunks = js.map((f) => ({ file: f, gzipBytes: gzipOf(f), first: firstFiles.includes(f) }));
+  const firstDownload = chunks.filter((c) => c.first).reduce((n, c) => n + c.gzipBytes, 0);
+  const firstPackages = new Map<string, number>();
+  for (const f of firstFiles) {
+    for (const [name, bytes] of packageSizes(path.join(jsDir, f))) {
+      firstPackages.set(name, (firstPackages.get(name) ?? 0) + bytes);
+    }
+  }
+  const largestFirst = [...firstPackages.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12);
 
   const app = await startApp();
   const gallery = await serveGallery();
   const browser = await launchBrowser();
   const figures: Figure[] = [
-    { name: 'sign-in → home grid drawn', unit: 'ms', runs: [], ratioTo: 4 * LATENCY },
+    { name: 'sign-in → home grid drawn', unit: 'ms', runs: [], ratioTo: 3 * LATENCY },
     { name: 'drawer → Notifications → first row', unit: 'ms', runs: [], ratioTo: LATENCY },
     {
       name: 'requests to scroll all 320 notifications',
@@ -299,6 +476,19 @@ async function main() {
     runs: [],
   };
   figures.push(toggleFigure, rowsFigure, derivationFigure);
+  const rightAfter: Figure = {
+    name: 'sign-in → home → Notifications at once (code not yet fetched)',
+    unit: 'ms',
+    runs: [],
+    ratioTo: LATENCY,
+  };
+  const phone: Figure = {
+    name: `first load on a phone network (${PHONE.latencyMs} ms, ${PHONE.downloadBitsPerSecond / 1e6} Mbit/s) → sign-in screen`,
+    unit: 'ms',
+    runs: [],
+  };
+  const phoneDetail = { limits: [] as number[], inRow: 0, neededBytes: 0, transferredBytes: 0 };
+  const opens = new Map<string, ModuleOpen>();
   try {
     const measures = [signInToHome, openNotifications, scrollNotifications];
     // BENCH_ONLY=0,2 measures a subset of the figures.
@@ -313,6 +503,35 @@ async function main() {
         rowsFigure.runs.push(...rowTimes);
         derivationFigure.runs.push(derivations);
       }
+      const at = (n: number) => !only || only.includes(n);
+      if (at(6)) await openEveryModule(browser, app, opens);
+      if (at(7)) rightAfter.runs.push(await openRightAfterSignIn(browser, app));
+      if (at(8)) {
+        const load = await phoneFirstLoad(browser, app);
+        phone.runs.push(load.ms);
+        phoneDetail.limits.push(load.limit);
+        phoneDetail.inRow = load.inRow;
+        phoneDetail.neededBytes = load.neededBytes;
+        phoneDetail.transferredBytes = load.transferred;
+      }
+    }
+    figures.push(rightAfter);
+    // A long session: the page's heap after each round of opening every module (BENCH_ONLY=9).
+    if (!only || only.includes(9)) figures.push(...(await memoryFigures(browser, app)));
+    // The pending-fees chart's animation (BENCH_ONLY=10).
+    if (!only || only.includes(10)) figures.push(...(await donutFigures(browser, app, RUNS)));
+    if (phone.runs.length > 0) {
+      phone.ratioTo = stats(phoneDetail.limits).median;
+      figures.push(phone);
+    }
+    for (const [name, open] of opens) {
+      const trips = Math.max(1, open.inRow);
+      figures.push({
+        name: `${name} → first content, ${trips} request${trips > 1 ? 's' : ''} in a row`,
+        unit: 'ms',
+        runs: open.runs,
+        ratioTo: trips * LATENCY,
+      });
     }
   } finally {
     await browser.close();
@@ -339,7 +558,16 @@ async function main() {
     latencyMs: LATENCY,
     runs: RUNS,
     figures: table,
-    webJavaScript: { rawBytes: raw, gzipBytes: gzip, largestPackages: packages },
+    webJavaScript: {
+      rawBytes: raw,
+      gzipBytes: gzip,
+      largestPackages: packages,
+      firstDownloadGzipBytes: firstDownload,
+      firstDownloadLimitBytes: FIRST_DOWNLOAD_LIMIT,
+      firstDownloadLargestPackages: largestFirst,
+      chunks,
+    },
+    phoneFirstLoad: phone.runs.length > 0 ? phoneDetail : undefined,
   };
   console.log(`\n${RUNS} runs, latency ${LATENCY} ms per request, ${result.cores} cores\n`);
   console.log('| figure | median | min | max | reference | ratio |');
@@ -353,9 +581,29 @@ async function main() {
     `\nweb JavaScript: ${(raw / 1024).toFixed(0)} kB raw, ${(gzip / 1024).toFixed(0)} kB gzip`,
   );
   for (const [name, bytes] of packages) console.log(`  ${name}: ${(bytes / 1024).toFixed(0)} kB`);
+  const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+  console.log(
+    `\nfirst download (before the sign-in screen): ${kB(firstDownload)} gzip, limit ${kB(FIRST_DOWNLOAD_LIMIT)}`,
+  );
+  for (const c of [...chunks].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
+    console.log(`  ${c.first ? 'first ' : 'later '} ${c.file}: ${kB(c.gzipBytes)} gzip`);
+  }
+  console.log('largest packages of the first download (raw):');
+  for (const [name, bytes] of largestFirst) console.log(`  ${name}: ${kB(bytes)}`);
+  if (phone.runs.length > 0) {
+    console.log(
+      `phone first load: ${phoneDetail.inRow} requests in a row × ${PHONE.latencyMs} ms + ${kB(phoneDetail.neededBytes)} before the sign-in screen at ${PHONE.downloadBitsPerSecond / 1e6} Mbit/s = ${phone.ratioTo} ms limit; ${kB(phoneDetail.transferredBytes)} transferred by then and after`,
+    );
+  }
   fs.mkdirSync('bench/results', { recursive: true });
   fs.writeFileSync('bench/results/latest.json', `${JSON.stringify(result, null, 2)}\n`);
   console.log('\nwritten to bench/results/latest.json');
+  if (firstDownload > FIRST_DOWNLOAD_LIMIT) {
+    console.error(
+      `\nthe first download, ${kB(firstDownload)} gzip, passes ${kB(FIRST_DOWNLOAD_LIMIT)}`,
+    );
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {

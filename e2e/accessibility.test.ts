@@ -27,8 +27,9 @@ const PAGES_AT_ONCE = 6;
 // Entries that end the session are visited last; roles are switched through this entry.
 const SIGN_OUT = 'Sign Out';
 const SWITCH_ROLE = 'Switch Role';
-// Buttons that would end the session rather than open something.
-const LEAVES = /^sign ?out$/i;
+// Buttons that would end the session or store a form (and close its screen) rather than open
+// something: the forms' own tests press them.
+const LEAVES = /^(sign ?out|save)$/i;
 
 // In the page, before the app: axe itself (its runs one at a time, whoever asks), and a watch
 // that checks every modal layer (dialog, alert, or a bare modal) once it has settled, however
@@ -118,7 +119,8 @@ const IN_PAGE = `
   // header) and address.
   const headings = () =>
     [...document.querySelectorAll('[role="heading"], h1, h2')]
-      .filter((h) => visible(h) && !h.closest(MODAL))
+      // A heading scrolled up out of sight (a screen kept scrolled) is not the screen's title.
+      .filter((h) => visible(h) && !h.closest(MODAL) && h.getBoundingClientRect().bottom > 0)
       .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
   const heading = () => headings()[0];
   walk.subheading = () => {
@@ -247,14 +249,18 @@ class Walker {
 
   // What a press showed: another screen, a modal, the sign-in screen, or nothing (yet).
   async outcome(before: ScreenState): Promise<'screen' | 'modal' | 'none'> {
+    // A new screen counts once it has held for two looks: a modal on its way in can hide the
+    // header for a moment, which would read as another screen's title.
+    let moved = 0;
     for (let i = 0; i < 15; i++) {
       const now = await this.state();
       if (now.signedOut) throw new SignedOut('signed out');
       if (now.modal) return 'modal';
-      if (now.title !== before.title || now.path !== before.path) return 'screen';
+      moved = now.title !== before.title || now.path !== before.path ? moved + 1 : 0;
+      if (moved === 2) return 'screen';
       await sleep(100);
     }
-    return 'none';
+    return moved > 0 ? 'screen' : 'none';
   }
 
   // Closes the modal on show: Escape, else a button that only closes it, else a click on the
@@ -280,16 +286,21 @@ class Walker {
     throw new Error(`the modal on ${where} could not be closed`);
   }
 
-  // Back to `to`: the header's back arrow, else the browser's Back.
-  async back(to: ScreenState) {
+  // Back to `to`: the header's back arrow, else the browser's Back. A screen that took the place
+  // of `to` (a stack's replace) goes back past it, to a screen already walked: false then.
+  async back(to: ScreenState): Promise<boolean> {
+    const at = (now: ScreenState) => now.title === to.title && now.path === to.path && !now.modal;
+    if (at(await this.state())) return true;
     const arrow = this.page.getByRole('link', { name: /, back$/ }).last();
     if (await arrow.isVisible()) await arrow.click();
     else await this.page.goBack();
     for (let i = 0; i < 50; i++) {
       const now = await this.state();
-      if (now.title === to.title && now.path === to.path && !now.modal) return;
+      if (at(now)) return true;
       await sleep(100);
     }
+    const now = await this.state();
+    if (!now.modal && this.visited.has(`${now.path} ${now.title}`)) return false;
     throw new Error(`could not go back to "${to.title}"`);
   }
 
@@ -316,7 +327,8 @@ class Walker {
         if (!this.visited.has(`${next.path} ${next.title}`)) {
           await this.visit([...trail, next.title || name], depth + 1, skip);
         }
-        await this.back(here);
+        // Replaced on the way: what is left of this screen cannot be reached.
+        if (!(await this.back(here))) return;
       }
     }
   }

@@ -3,6 +3,8 @@
 // output folder and the build settings (environment) of the export.
 import { spawnSync } from 'node:child_process';
 
+import { preloadFonts } from './preload-fonts.mjs';
+
 export function exportWeb(extra = [], { outputDir = 'dist', env = process.env } = {}) {
   for (const [cmd, args] of [
     [process.execPath, ['scripts/copy-pdf-worker.mjs']],
@@ -11,6 +13,7 @@ export function exportWeb(extra = [], { outputDir = 'dist', env = process.env } 
     const run = spawnSync(cmd, args, { stdio: 'inherit', env });
     if (run.status !== 0) return run.status ?? 1;
   }
+  preloadFonts(outputDir);
   return 0;
 }
 

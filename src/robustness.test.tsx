@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { render, renderHook } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentProps } from 'react';
@@ -25,10 +24,10 @@ import { ServiceError } from './session/client';
 import { InvalidAnswerError, readSignInAnswer } from './session/SessionCookies';
 import { offeredItems } from './shell/catalogue';
 import { HomeScreen } from './shell/HomeScreen';
-import { SchoolContext } from './shell/SchoolContext';
 import { NoModulesError, roleModulesOf, roleNames, schoolRecords } from './shell/schoolLoading';
 import { failsOnlyWith, json, record, rows, runs } from './testing/properties';
 import { startRecordingServer } from './testing/recordingServer';
+import { renderSignedIn } from './testing/renderModule';
 
 test('the sign-in answer reader fails only with InvalidAnswerError', () => {
   const answerLike = fc.record(
@@ -117,25 +116,11 @@ test('the home screen draws any school rows it is given', () => {
       fc.array(fc.string()),
       (raw, keys) => {
         const schools = schoolRecords(raw);
-        const view = render(
-          <PaperProvider>
-            <NavigationContainer>
-              <SchoolContext.Provider
-                value={{
-                  schools,
-                  activeSchool: schools[0],
-                  setSchool: () => {},
-                  role: 'Any',
-                  onChangeRole: () => {},
-                  items: offeredItems(keys, 2, homeItems),
-                  modulesLoading: false,
-                }}
-              >
-                <HomeScreen />
-              </SchoolContext.Provider>
-            </NavigationContainer>
-          </PaperProvider>,
-        );
+        const view = renderSignedIn(<HomeScreen />, {
+          schools,
+          role: 'Any',
+          items: offeredItems(keys, 2, homeItems),
+        });
         view.unmount();
       },
     ),

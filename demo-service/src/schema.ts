@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 // Bump when tables, views or the demo data change: a database of another version is seeded afresh.
-export const SCHEMA_VERSION = '3';
+export const SCHEMA_VERSION = '4';
 
 // Today in the school's calendar, as SQLite computes it (UTC+5:30).
 const TODAY = "date('now', '+330 minutes')";
@@ -13,10 +13,15 @@ const noon = (day: string) => `${day} || 'T12:00:00.000Z'`;
 const digits = (day: string) => `replace(${day}, '-', '')`;
 // A calendar date (birthday, holiday), sent without a zone so that it reads as that local day.
 const calendarDate = (day: string) => `${day} || 'T00:00:00'`;
+// Whether a class's attendance of a day is taken: it has records, or its register was taken
+// with nobody in it.
+const classMarked = (day: string) => `(EXISTS (SELECT 1 FROM attendance a
+    WHERE a.ClassId = c.Id AND a.AttendanceDate = ${day}) OR EXISTS (SELECT 1
+    FROM attendance_registers r WHERE r.ClassId = c.Id AND r.AttendanceDate = ${day}))`;
 // Students of a class with one attendance value on a day; null while the class is not marked.
-const classCount = (type: string) => `CASE WHEN EXISTS (SELECT 1 FROM attendance a
-    WHERE a.ClassId = c.Id AND a.AttendanceDate = cal.Day) THEN (SELECT COUNT(*) FROM attendance a
-    WHERE a.ClassId = c.Id AND a.AttendanceDate = cal.Day AND a.AttendanceType = '${type}') END`;
+const classCount = (type: string) => `CASE WHEN ${classMarked('cal.Day')} THEN (SELECT COUNT(*)
+    FROM attendance a WHERE a.ClassId = c.Id AND a.AttendanceDate = cal.Day
+    AND a.AttendanceType = '${type}') END`;
 
 const TABLES_AND_INDEXES = `
 CREATE TABLE meta (Key TEXT PRIMARY KEY, Value TEXT NOT NULL);
@@ -97,6 +102,11 @@ CREATE TABLE attendance (
 CREATE INDEX attendance_class_day ON attendance(ClassId, AttendanceDate, AttendanceType);
 CREATE INDEX attendance_school_day ON attendance(SchoolId, AttendanceDate, AttendanceType);
 CREATE INDEX attendance_class_day_key ON attendance((ClassId || replace(AttendanceDate, '-', '')));
+-- A class's register of a day, taken with no student in it.
+CREATE TABLE attendance_registers (
+  ClassId INTEGER NOT NULL REFERENCES classes(Id), AttendanceDate TEXT NOT NULL,
+  PRIMARY KEY (ClassId, AttendanceDate)
+);
 CREATE TABLE notice_categories (Id INTEGER PRIMARY KEY, Name TEXT NOT NULL, SortOrder INTEGER NOT NULL);
 CREATE TABLE notices (
   Id INTEGER PRIMARY KEY, SchoolId INTEGER NOT NULL REFERENCES schools(Id),
@@ -329,8 +339,8 @@ SELECT s.Id AS SchoolId, s.Name AS School, ${noon('cal.Day')} AS AttendanceDate,
     AND a.AttendanceType = 'Absent') AS Absent,
   (SELECT COUNT(*) FROM attendance a WHERE a.SchoolId = s.Id AND a.AttendanceDate = cal.Day
     AND a.AttendanceType = 'Leave') AS Leave,
-  (SELECT COUNT(*) FROM classes c WHERE c.SchoolId = s.Id AND NOT EXISTS (
-    SELECT 1 FROM attendance a WHERE a.ClassId = c.Id AND a.AttendanceDate = cal.Day)) AS NotMarked
+  (SELECT COUNT(*) FROM classes c WHERE c.SchoolId = s.Id AND NOT ${classMarked('cal.Day')})
+    AS NotMarked
 FROM schools s CROSS JOIN calendar cal WHERE ${SUMMARY_DAYS};
 
 CREATE VIEW grid_AttendanceSummaryByClass AS
@@ -495,15 +505,16 @@ SELECT s.Id AS SchoolId, ${noon('cal.Day')} AS AttendanceDate,
     AND sa.Status IN ('Present', 'HalfLeave')) AS Absent
 FROM schools s CROSS JOIN calendar cal WHERE ${SUMMARY_DAYS};
 
+-- Each staff member's days of the current month so far: recorded (Total), present, on half and
+-- on full leave.
 CREATE VIEW grid_StaffAttendanceSummaryDetails AS
-SELECT sf.Id, sf.SchoolId, sf.Name,
-  (SELECT COUNT(*) FROM staff_attendance sa WHERE sa.StaffId = sf.Id) AS Total,
-  (SELECT COUNT(*) FROM staff_attendance sa WHERE sa.StaffId = sf.Id AND sa.Status = 'Present') AS Present,
-  (SELECT COUNT(*) FROM staff_attendance sa WHERE sa.StaffId = sf.Id AND sa.Status = 'HalfLeave')
-    AS HalfLeave,
-  (SELECT COUNT(*) FROM staff_attendance sa WHERE sa.StaffId = sf.Id AND sa.Status = 'FullLeave')
-    AS FullLeave
-FROM staff sf;
+SELECT sf.Id, sf.SchoolId, sf.Name, COUNT(sa.Id) AS Total,
+  COUNT(CASE WHEN sa.Status = 'Present' THEN 1 END) AS Present,
+  COUNT(CASE WHEN sa.Status = 'HalfLeave' THEN 1 END) AS HalfLeave,
+  COUNT(CASE WHEN sa.Status = 'FullLeave' THEN 1 END) AS FullLeave
+FROM staff sf LEFT JOIN staff_attendance sa ON sa.StaffId = sf.Id
+  AND sa.AttendanceDate BETWEEN date(${TODAY}, 'start of month') AND ${TODAY}
+GROUP BY sf.Id;
 `;
 
 /** Per-account and school-wide grids of the notice-like kinds share one shape. */

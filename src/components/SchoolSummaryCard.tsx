@@ -10,6 +10,8 @@ type Props = {
   // Lines between the title and the cells: a caption, a total.
   children?: ReactNode;
   cells: SummaryCellData[];
+  // Drawn below the cells: a chart.
+  footer?: ReactNode;
   onDetails: () => void;
   // The action's text; the summaries say "details".
   detailsLabel?: string;
@@ -21,6 +23,7 @@ export function SchoolSummaryCard({
   title,
   children,
   cells,
+  footer,
   onDetails,
   detailsLabel = 'details',
 }: Props) {
@@ -30,6 +33,7 @@ export function SchoolSummaryCard({
       <Card.Content>
         {children ? <View style={css.lines}>{children}</View> : null}
         <SummaryHeader cells={cells} />
+        {footer ? <View style={css.footer}>{footer}</View> : null}
       </Card.Content>
       <Card.Actions>
         <Button
@@ -49,4 +53,5 @@ export function SchoolSummaryCard({
 const css = StyleSheet.create({
   card: { marginHorizontal: 8, marginTop: 8, backgroundColor: '#fff' },
   lines: { marginBottom: 8 },
+  footer: { marginTop: 8 },
 });

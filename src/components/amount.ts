@@ -25,7 +25,7 @@ function groupNumeral(text: string): string | null {
 
 // The number's own shortest digits, written out without an exponent (1e21 and beyond, and
 // fractions below 1e-6, are printed with one by String).
-function plainNumeral(amount: number): string {
+export function plainNumeral(amount: number): string {
   const text = String(amount);
   const parts = EXPONENT_FORM.exec(text);
   if (!parts) return text;

@@ -11,6 +11,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { CalendarPickerProps } from './datePicker';
 import { dayText, isDayTextWithin, parseDayText } from './datePicker.days';
+import { primaryDarkColor } from '../ui/theme';
 
 // The browser's own date field, in a dialog; min and max keep its calendar within the range,
 // and OK stays off while a typed day is empty or outside it.
@@ -64,10 +65,15 @@ function CalendarPicker({ value, minimumDate, maximumDate, onDone }: CalendarPic
             />
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={cancel} accessibilityLabel="Cancel">
+            <Button onPress={cancel} accessibilityLabel="Cancel" textColor={primaryDarkColor}>
               Cancel
             </Button>
-            <Button onPress={confirm} disabled={!valid} accessibilityLabel="OK">
+            <Button
+              onPress={confirm}
+              disabled={!valid}
+              accessibilityLabel="OK"
+              textColor={valid ? primaryDarkColor : undefined}
+            >
               OK
             </Button>
           </Dialog.Actions>

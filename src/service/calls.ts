@@ -75,9 +75,9 @@ export async function editAttendance(
 
 export type MarksEntry = { IsAbsent: boolean; MarksObtained: number | string | null };
 export type ClassTestResult = MarksEntry & {
-  Id?: number;
-  ClassTestId: number;
-  StudentId: number;
+  Id?: number | string;
+  ClassTestId: number | string;
+  StudentId: number | string;
 };
 
 export class MissingIdError extends Error {
@@ -87,10 +87,13 @@ export class MissingIdError extends Error {
   }
 }
 
-// Creates the class test, then posts the students' results against its new Id.
+// Creates the class test, then posts the students' results against its new Id. `onStored` hears
+// the Id as soon as the test is stored, so that a caller whose results then fail can send them
+// again for that test rather than create another.
 export async function addClassTest(
   fields: FormFields,
-  students: (MarksEntry & { Id: number })[],
+  students: (MarksEntry & { Id: number | string })[],
+  onStored?: (classTestId: number | string) => void,
 ): Promise<void> {
   const { data } = await postForm<{ Id?: unknown }>('/ClassTest/Add', {
     fields,
@@ -101,6 +104,7 @@ export async function addClassTest(
   if (typeof classTestId !== 'number' && typeof classTestId !== 'string') {
     throw new MissingIdError();
   }
+  onStored?.(classTestId);
   const classTest_Results = students.map((s) => ({
     IsAbsent: s.IsAbsent,
     MarksObtained: s.MarksObtained,

@@ -1,3 +1,6 @@
+import type { AxiosResponse } from 'axios';
+
+import { holdAnswer, takeAnswer } from './prefetch';
 import { client } from '../session/client';
 
 // One grid data query; lists take it as their `gdr`.
@@ -38,10 +41,37 @@ export function gridForm(gdr: GridRequest): FormData {
   return form;
 }
 
-export function getGridData<Row = GridRow>(gdr: GridRequest) {
+function sendGridData<Row>(gdr: GridRequest) {
   return client.post<Row[]>(`/Grid/Data/${gdr.type}`, gridForm(gdr), {
     params: gdr.params ? { ...gdr.params } : undefined,
   });
+}
+
+// What the service is asked, whatever the order of the request's fields: requests with equal
+// keys send equal forms to the same address.
+export function gridRequestKey(gdr: GridRequest): string {
+  const search = gdr.search !== undefined && gdr.search !== '' && gdr.search !== 0;
+  return JSON.stringify([
+    gdr.type,
+    gdr.page,
+    gdr.pageSize,
+    gdr.sorts ?? [],
+    gdr.columns ?? [],
+    search ? String(gdr.search) : null,
+    gdr.searchColumns ?? [],
+    Object.entries(gdr.params ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+  ]);
+}
+
+// Sends a request before the screen that needs it is drawn (a module's first page, at the press
+// that opens it); that screen's identical request then takes this answer instead of going out.
+export function prefetchGridData(gdr: GridRequest): void {
+  holdAnswer(gridRequestKey(gdr), () => sendGridData(gdr));
+}
+
+export function getGridData<Row = GridRow>(gdr: GridRequest): Promise<AxiosResponse<Row[]>> {
+  const early = takeAnswer(gridRequestKey(gdr)) as Promise<AxiosResponse<Row[]>> | undefined;
+  return early ?? sendGridData<Row>(gdr);
 }
 
 // The rows of every page, fetched one page after another until a short page.

@@ -37,17 +37,25 @@ export const client = create({
   baseURL: serviceBaseUrl(),
   headers: { 'X-Requested-With': 'XMLHttpRequest' },
   withCredentials: cookieTransport.withCredentials,
+  // The service sets no XSRF cookie (form posts carry the session's verification token); reading
+  // one would make every request wait on the browser's cookie store before it leaves.
+  withXSRFToken: false,
 });
 
-// The one cookie step: it reads the session current when the request is sent.
-client.interceptors.request.use((config) => {
-  const session = getCurrentSession();
-  config.sentIn = session;
-  if (cookieTransport.composesHeader && session) {
-    config.headers.set('Cookie', composeCookieHeader(session.cookies));
-  }
-  return config;
-});
+// The one cookie step: it reads the session current when the request is sent. Synchronous, so
+// that a request leaves within the call that makes it (a press), before React draws.
+client.interceptors.request.use(
+  (config) => {
+    const session = getCurrentSession();
+    config.sentIn = session;
+    if (cookieTransport.composesHeader && session) {
+      config.headers.set('Cookie', composeCookieHeader(session.cookies));
+    }
+    return config;
+  },
+  undefined,
+  { synchronous: true },
+);
 
 function isRead(config: InternalAxiosRequestConfig): boolean {
   return config.method === 'get' || !!config.url?.startsWith('/Grid/Data/');

@@ -1,7 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -15,8 +15,10 @@ import {
 
 import type { ModuleEntry } from './catalogue';
 import { Grid } from './Grid';
+import { prefetchModule, preloadModules } from './prefetchModule';
 import { useSchool } from './SchoolContext';
 import { useEscape } from '../platform/keyboard';
+import { useUserAccountId } from '../session/contexts';
 
 // Three columns on a small phone, four on a larger one, and more on a desktop's width.
 function columnsFor(width: number): number {
@@ -26,12 +28,20 @@ function columnsFor(width: number): number {
 }
 
 export function HomeScreen() {
-  const { schools, activeSchool, setSchool, items, modulesLoading } = useSchool();
+  const { schools, activeSchool, setSchool, items, modulesLoading, role } = useSchool();
+  const userAccountId = useUserAccountId();
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
   const { width } = useWindowDimensions();
   const [dialogOpen, setDialogOpen] = useState(false);
   const several = schools.length > 1;
   useEscape(() => setDialogOpen(false), dialogOpen);
+  // Once the grid is drawn, the offered modules' code comes in the background: not before, so
+  // that it does not queue in front of the modules' own requests.
+  useEffect(() => {
+    if (modulesLoading) return;
+    const frame = requestAnimationFrame(() => preloadModules(items));
+    return () => cancelAnimationFrame(frame);
+  }, [items, modulesLoading]);
 
   return (
     <ScrollView style={css.page}>
@@ -64,7 +74,13 @@ export function HomeScreen() {
             things={items}
             keyOf={(item) => item.module}
             renderItem={(item) => (
-              <ModuleCell item={item} onPress={() => navigation.navigate(item.module)} />
+              <ModuleCell
+                item={item}
+                onPress={() => {
+                  prefetchModule(item, { school: activeSchool, role, userAccountId });
+                  navigation.navigate(item.module);
+                }}
+              />
             )}
           />
         )}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -58,10 +58,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-function renderDrawer() {
+// `initialState`: the navigation state an address opened at launch resolves to.
+function renderDrawer(initialState?: InitialState) {
   return render(
     <PaperProvider>
-      <NavigationContainer>
+      <NavigationContainer initialState={initialState}>
         <AuthContext.Provider value={{ signIn: jest.fn(), signOut: jest.fn(async () => {}) }}>
           <UserContext.Provider value={42}>
             <SchoolDrawer catalogue={homeItems} />
@@ -104,6 +105,46 @@ test("loads the schools for the account, then each role's modules of the default
   ).toEqual(['GHS-Admin', 'GHS-Teacher']);
   await expect(AsyncStorage.getItem('selectedRole')).resolves.toBe('Admin');
   expect(screen.getByText('Greenwood High School')).toBeOnTheScreen();
+});
+
+test('the home screen is drawn while the modules load, busy where the grid goes', async () => {
+  let release: () => void = () => {};
+  const modulesHeld = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  hold = async (req) => {
+    if (req.path === '/Grid/Data/SchoolFunctionality') await modulesHeld;
+  };
+  renderDrawer();
+  expect(await screen.findByText('Greenwood High School')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.queryAllByTestId('grid-cell')).toHaveLength(0);
+  // Entries not yet known are not on offer in the drawer.
+  expect(screen.queryByText('Notifications')).toBeNull();
+  await act(async () => release());
+  expect(await gridTitles()).toEqual([
+    'Notifications',
+    'Messages',
+    'Switch Role',
+    'Change Password',
+  ]);
+});
+
+test.each([
+  ['an offered entry opens it', 'Notification', true],
+  ['an entry not offered gives way to the home grid', 'Holiday', false],
+])('an address opened at launch: %s', async (_name, module, opened) => {
+  renderDrawer({ routes: [{ name: module }] });
+  if (opened) {
+    // The module's own first screen is up: it asks for its first page.
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.path === '/Grid/Data/Notification')).toBe(true),
+    );
+    expect(screen.queryAllByTestId('grid-cell')).toHaveLength(0);
+  } else {
+    expect(await gridTitles()).toContain('Notifications');
+    expect(screen.queryByText('Holidays')).toBeNull();
+  }
 });
 
 test('a stored role the user holds is restored; choosing another stores it and rebuilds the entries', async () => {

@@ -6,7 +6,16 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useState, type ComponentType } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -14,6 +23,7 @@ import { icons } from '../assets';
 import { offeredItems, type ModuleEntry, type ModuleEntryProps } from './catalogue';
 import { Hamburger } from './Hamburger';
 import { HomeScreen } from './HomeScreen';
+import { prefetchModule } from './prefetchModule';
 import {
   SchoolContext,
   type RoleModules,
@@ -31,6 +41,7 @@ import {
 import { selectReducer, type SelectState } from './selectReducer';
 import { focusScreenHeading, inertWhile } from '../platform/keyboard';
 import { keyValueStore } from '../platform/keyValueStore';
+import { dropHeldAnswers } from '../service/prefetch';
 import { useUserAccountId } from '../session/contexts';
 import { SignOutScreen } from '../session/SignOutScreen';
 import { LoadingScreen } from '../ui/LoadingScreen';
@@ -54,6 +65,14 @@ function discardOnBlur(Inner: ComponentType<ModuleEntryProps>): ComponentType<Mo
 }
 
 const DiscardableSignOut = discardOnBlur(SignOutScreen);
+
+// Stands in for every catalogue entry while the first modules load: the drawer is built beside
+// that load, and an address opened at launch keeps its route until the entries are known (an
+// entry not offered then gives way to the home screen).
+function PendingEntry() {
+  return <LoadingScreen />;
+}
+const DiscardablePending = discardOnBlur(PendingEntry);
 
 type Props = {
   // The module catalogue, handed down from the app: the shell names no module itself.
@@ -83,15 +102,12 @@ export function SchoolDrawer({ catalogue }: Props) {
       const load = loads.begin();
       const roles = loads.takeEarlyRoles();
       setModules('loading');
+      // The stored role is read beside the requests, not after them.
+      const storedRole = readStoredRole();
       try {
         const loaded = await loadRoleModules(school.Abbr, roles);
         if (!loads.isLatest(load)) return;
-        let stored: string | null = null;
-        try {
-          stored = await keyValueStore.getItem(SELECTED_ROLE_KEY);
-        } catch {
-          stored = null;
-        }
+        const stored = await storedRole;
         if (!loads.isLatest(load)) return;
         const chosen = chooseRole(loaded, stored);
         if (chosen !== undefined && chosen !== stored) {
@@ -112,7 +128,8 @@ export function SchoolDrawer({ catalogue }: Props) {
     [loads],
   );
 
-  useEffect(() => {
+  // A layout effect: the requests leave in the commit that mounts the drawer, not a frame later.
+  useLayoutEffect(() => {
     let live = true;
     loads.askRolesEarly();
     loadSchools(userAccountId)
@@ -125,7 +142,9 @@ export function SchoolDrawer({ catalogue }: Props) {
         } as const;
         const next = selectReducer<SchoolRecord>({}, update);
         void loadRolesAndModules(next.selected === undefined ? undefined : schools[next.selected]);
-        dispatch(update);
+        // The drawer mounts now, while the modules load: in a transition, so that its drawing
+        // yields to the page and the modules' requests leave first.
+        startTransition(() => dispatch(update));
       })
       .catch(() => {
         if (live) setSchoolsFailed(true);
@@ -161,6 +180,10 @@ export function SchoolDrawer({ catalogue }: Props) {
 
   const roles = useMemo(() => roleModules.map((rm) => rm.role), [roleModules]);
 
+  // Answers asked for ahead of a module belong to the school, role and session they were asked
+  // in: a change of any of them drops those not yet taken.
+  useEffect(() => dropHeldAnswers, [activeSchool, role, userAccountId]);
+
   const value = useMemo<SchoolContextValue | undefined>(
     () =>
       selection.list && activeSchool
@@ -192,15 +215,10 @@ export function SchoolDrawer({ catalogue }: Props) {
       />
     );
   }
-  // The drawer is built once the first modules are known, so that an address opened at launch
-  // finds its entry.
-  if (!loads.hasLoaded()) {
-    return (
-      <LoadingScreen
-        onRetry={modules === 'failed' ? () => void loadRolesAndModules(activeSchool) : undefined}
-      />
-    );
+  if (!loads.hasLoaded() && modules === 'failed') {
+    return <LoadingScreen onRetry={() => void loadRolesAndModules(activeSchool)} />;
   }
+  const pending = !loads.hasLoaded();
 
   return (
     <SchoolContext.Provider value={value}>
@@ -228,12 +246,29 @@ export function SchoolDrawer({ catalogue }: Props) {
             ),
           }}
         />
-        {items.map((item) => (
+        {pending
+          ? catalogue.map((item) => (
+              <Drawer.Screen
+                key={item.module}
+                name={item.module}
+                component={DiscardablePending}
+                options={{ title: item.title, drawerItemStyle: css.hidden }}
+              />
+            ))
+          : null}
+        {(pending ? [] : items).map((item) => (
           <Drawer.Screen
             key={item.module}
             name={item.module}
             component={discardOnBlur(item.component)}
             initialParams={item.module === 'Switch' ? { roles } : undefined}
+            listeners={({ navigation }) => ({
+              drawerItemPress: () => {
+                // The entry on show is not opened again: nothing would take the answer.
+                if (!activeSchool || navigation.isFocused()) return;
+                prefetchModule(item, { school: activeSchool, role, userAccountId });
+              },
+            })}
             options={{
               title: item.title,
               drawerIcon: ({ size }) => <DrawerIcon source={item.uri} size={size} />,
@@ -257,12 +292,27 @@ export function SchoolDrawer({ catalogue }: Props) {
 
 // On the web the closed drawer stays in the page, off-screen: out of the focus order and the
 // accessibility tree until it opens.
+// The closed drawer's entries are drawn after the screen: when the modules come in, the home grid
+// is drawn in the frame they land, and the entries in the next. An open drawer is never behind.
 function DrawerContent(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
+  const [drawn, setDrawn] = useState(props);
+  useEffect(() => {
+    if (drawn === props) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(props), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn, props]);
+  const entries = closed ? drawn : props;
   return (
     <View style={css.drawer} {...inertWhile(closed)}>
       <DrawerContentScrollView {...props}>
-        <DrawerItemList {...props} />
+        <DrawerItemList {...entries} />
       </DrawerContentScrollView>
     </View>
   );
@@ -270,6 +320,15 @@ function DrawerContent(props: DrawerContentComponentProps) {
 
 function DrawerIcon({ source, size }: { source: ImageSourcePropType; size: number }) {
   return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
+}
+
+// The role chosen last time, or none when the store cannot be read.
+async function readStoredRole(): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(SELECTED_ROLE_KEY);
+  } catch {
+    return null;
+  }
 }
 
 function NoSchool() {
@@ -294,4 +353,5 @@ const css = StyleSheet.create({
   drawer: { flex: 1 },
   noSchool: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
   center: { textAlign: 'center' },
+  hidden: { display: 'none' },
 });

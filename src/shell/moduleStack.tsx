@@ -10,6 +10,7 @@ import { createContext, useContext, useEffect, type ComponentType, type ReactNod
 import { BackButton } from './BackButton';
 import type { ModuleEntryProps } from './catalogue';
 import { Hamburger } from './Hamburger';
+import { isLazyScreen } from './lazyScreen';
 import { ReadableWidth } from '../ui/ReadableWidth';
 
 // What a screen's header has at its left: the drawer's menu button, a back button that leaves
@@ -51,7 +52,11 @@ type Names<P> = Extract<keyof P, string>;
 // The addresses of a stack's screens, for the app's linking configuration.
 export type StackAddresses = Omit<PathConfig<ParamListBase>, 'path'>;
 
-export type ModuleStack = ComponentType<ModuleEntryProps> & { addresses: StackAddresses };
+export type ModuleStack = ComponentType<ModuleEntryProps> & {
+  addresses: StackAddresses;
+  // Fetches the code of every screen of the stack that comes in a chunk of its own.
+  preload?: () => Promise<unknown>;
+};
 
 // The first screen the stack was built with, for screens that give way to it.
 const FirstScreen = createContext('');
@@ -170,5 +175,12 @@ export function createModuleStack<P extends ParamListBase>(
       }),
     ),
   };
-  return Object.assign(ModuleStack, { addresses });
+  const preload = () =>
+    Promise.all(
+      names.map((name) => {
+        const component: unknown = screens[name].component;
+        return isLazyScreen(component) ? component.preload() : undefined;
+      }),
+    );
+  return Object.assign(ModuleStack, { addresses, preload });
 }

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { primaryDarkColor } from './theme';
+
 type Props = {
   label: string;
   onPress: () => void;
@@ -12,6 +14,8 @@ export function BottomPrimaryButton({ label, onPress, disabled = false, loading 
   return (
     <Button
       mode="contained"
+      // The darker blue keeps white text readable under the hover and press shades too.
+      buttonColor={primaryDarkColor}
       onPress={onPress}
       disabled={disabled}
       loading={loading}

@@ -7,6 +7,7 @@ import { addDays, atTime, schoolToday, weekday } from '../clock';
 import { hashPassword } from '../passwords';
 import { Random } from '../random';
 import { SCHEMA_VERSION, createIndexes, createSchema } from '../schema';
+import { seedAttendance } from './attendance';
 import { drawLogo, drawNoticePhoto, drawPortrait, drawScene, makePdf } from './media';
 import { BOY_NAMES, GIRL_NAMES, MEN_NAMES, STREETS, SURNAMES, WOMEN_NAMES } from './names';
 
@@ -175,7 +176,7 @@ export async function seedDatabase(db: Database, options: SeedOptions): Promise<
 
     const world = seedPeople(insert, random, portraitIds, passwords);
     const days = schoolDays(today);
-    seedAttendance(insert, random, world, days, today);
+    seedAttendance(insert, random, world.classes, days, today, isHoliday);
     seedStaffAttendance(insert, random, world, days, today);
     seedContent(insert, random, world, today, file, documents, noticePhotos);
     seedNotifications(insert, random, world, today, file, documents, noticePhotos);
@@ -419,36 +420,6 @@ function isHoliday(day: string): boolean {
 
 // ---------------------------------------------------------------------------------------------
 // Attendance of students and staff.
-
-function seedAttendance(
-  insert: ReturnType<typeof inserter>,
-  random: Random,
-  world: World,
-  days: string[],
-  today: string,
-): void {
-  for (const day of days) {
-    if (day !== today && isHoliday(day)) continue;
-    for (const c of world.classes) {
-      // Today some classes are still to be marked; now and then a past day was missed too.
-      const unmarked = day === today ? c.Id % 3 === 0 || c.Id === 152 : random.chance(0.03);
-      if (unmarked) continue;
-      const minute = random.int(0, 40);
-      for (const s of c.students) {
-        const AttendanceType = random.weighted(['Present', 'Absent', 'Leave'], [90, 6, 4]);
-        insert('attendance', {
-          StudentId: s.Id,
-          ClassId: c.Id,
-          SchoolId: c.SchoolId,
-          AttendanceDate: day,
-          AttendanceType,
-          CreatedOn: atTime(day, 9, minute),
-          CreatedBy: c.SchoolId === 1 ? 3 : 5,
-        });
-      }
-    }
-  }
-}
 
 function seedStaffAttendance(
   insert: ReturnType<typeof inserter>,
@@ -1103,6 +1074,8 @@ async function seedExamReports(db: Database, insert: ReturnType<typeof inserter>
 // ---------------------------------------------------------------------------------------------
 // Fees: periods, dues (the targets) and payments.
 
+const LATE_FEE_PAISE = 15010;
+
 function seedFees(
   insert: ReturnType<typeof inserter>,
   random: Random,
@@ -1144,15 +1117,18 @@ function seedFees(
           .filter(Boolean)
           .join(', ');
         for (const p of periods) {
+          const day = paymentDay(student, p, latestDue, world, random, today);
+          // The demo family's overdue fees carry a late fee in rupees and paise.
+          const family = student.Id === world.childA.Id || student.Id === world.childB.Id;
+          const late = family && !day && p.due <= today;
           const FeeDueId = insert('fee_dues', {
             StudentId: student.Id,
             FeePeriodId: p.Id,
-            Amount,
-            Detail,
+            Amount: late ? (Amount * 100 + LATE_FEE_PAISE) / 100 : Amount,
+            Detail: late ? `${Detail}, Late fee ₹${(LATE_FEE_PAISE / 100).toFixed(2)}` : Detail,
             // Later instalments sort first by creation, as they were entered in order.
             CreatedOn: atTime(published.slice(0, 10), 10, p.index),
           });
-          const day = paymentDay(student, p, latestDue, world, random, today);
           if (day) pushPayment(insert, random, FeeDueId, student, Amount, day, today);
         }
       }

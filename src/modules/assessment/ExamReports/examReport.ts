@@ -1,6 +1,7 @@
 import type { ListRequest } from '../../../components/usePaginatedGridData';
 import { getGridData, type GridRequest, type GridRow } from '../../../service/grid';
 import { displayText, isRecord } from '../../../service/rows';
+import { listFirstPage, type FirstQuery } from '../../../shell/catalogue';
 
 export type ExamReportRow = GridRow & {
   Id?: unknown;
@@ -31,6 +32,9 @@ export function examReportListQuery(abbr: string, userAccountId: string | number
     searchColumns: ['UserAccountId'],
   };
 }
+
+export const examReportsFirstQuery: FirstQuery = ({ school, userAccountId }) =>
+  listFirstPage(examReportListQuery(school.Abbr, userAccountId));
 
 export function examReportQuery(abbr: string, id: string | number): GridRequest {
   return {

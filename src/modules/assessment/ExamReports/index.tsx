@@ -1,7 +1,14 @@
 import { usableDetailParams, type ExamReportParams } from './examReport';
-import { ExamReportDetailScreen } from './ExamReportDetailScreen';
-import { ExamReportListScreen } from './ExamReportListScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
 import { createModuleStack } from '../../../shell/moduleStack';
+
+// The screens come in chunks of their own, fetched once the home screen is drawn.
+const ExamReportListScreen = lazyScreen(() =>
+  import('./ExamReportListScreen').then((m) => m.ExamReportListScreen),
+);
+const ExamReportDetailScreen = lazyScreen(() =>
+  import('./ExamReportDetailScreen').then((m) => m.ExamReportDetailScreen),
+);
 
 export const ExamReports = createModuleStack<ExamReportParams>({
   ExamReportList: { component: ExamReportListScreen, title: 'Exam Reports' },

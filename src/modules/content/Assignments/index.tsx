@@ -6,8 +6,7 @@ import type { ListRequest } from '../../../components/usePaginatedGridData';
 import type { ModuleEntryProps } from '../../../shell/catalogue';
 import { createModuleStack, type ModuleStack } from '../../../shell/moduleStack';
 import { ASSIGNMENTS, contentQuery } from '../Content/content';
-import { ContentList } from '../Content/ContentList';
-import { contentScreens } from '../Content/contentStack';
+import { ContentList, contentScreens } from '../Content/contentStack';
 
 type AssignmentList = { gdr: ListRequest; title: string };
 
@@ -51,4 +50,5 @@ function AssignmentsModule({ route }: ModuleEntryProps) {
 
 export const Assignments: ModuleStack = Object.assign(AssignmentsModule, {
   addresses: AssignmentScreens.addresses,
+  preload: AssignmentScreens.preload,
 });

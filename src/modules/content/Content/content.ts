@@ -4,6 +4,7 @@ import type { ListRequest } from '../../../components/usePaginatedGridData';
 import { getFormattedDate } from '../../../service/dates';
 import type { GridRow } from '../../../service/grid';
 import { displayText, isRecord } from '../../../service/rows';
+import { listFirstPage, type FirstQuery } from '../../../shell/catalogue';
 
 // A notice-like record: assignments, circulars, syllabus entries and date sheets share it, each
 // with its own file-name and file-key fields.
@@ -145,6 +146,12 @@ export function contentQuery(
   const query: ListRequest = { type, sorts: ['CreatedOn desc'] };
   return schoolWide ? { ...query, search: schoolId, searchColumns: ['SchoolId'] } : query;
 }
+
+// The first page of a variant's list, for the active school.
+export const contentFirstQuery =
+  (variant: ContentVariant): FirstQuery =>
+  ({ school }) =>
+    listFirstPage(contentQuery(variant, school.SchoolId));
 
 export function prepareContent(kind: ContentKind, row: ContentRow): void {
   const created = row.CreatedOn;

@@ -3,11 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 
 import { contentAddress, contentQuery, type ContentVariant } from './content';
-import { ContentCard } from './ContentCard';
-import { ContentList } from './ContentList';
 import { usableAttachmentParams } from '../../../components/attachment';
-import { AttachmentView, type AttachmentParams } from '../../../components/AttachmentView';
+import type { AttachmentParams } from '../../../components/AttachmentView';
 import { displayText, isRecord } from '../../../service/rows';
+import { lazyScreen } from '../../../shell/lazyScreen';
 import {
   createModuleStack,
   type HeaderLeft,
@@ -17,6 +16,13 @@ import {
 import { useSchool } from '../../../shell/SchoolContext';
 
 type ScreenProps = NativeStackScreenProps<ParamListBase>;
+
+// The list, card and viewer come in chunks of their own, fetched once the home screen is drawn.
+export const ContentList = lazyScreen(() => import('./ContentList').then((m) => m.ContentList));
+const ContentCard = lazyScreen(() => import('./ContentCard').then((m) => m.ContentCard));
+const AttachmentView = lazyScreen(() =>
+  import('../../../components/AttachmentView').then((m) => m.AttachmentView),
+);
 
 // The stack lets the file screen be drawn only with usable attachment parameters.
 function ContentFileScreen({ route }: ScreenProps) {

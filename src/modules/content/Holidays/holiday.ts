@@ -1,5 +1,6 @@
 import type { ListRequest } from '../../../components/usePaginatedGridData';
 import type { GridRow } from '../../../service/grid';
+import { listFirstPage, type FirstQuery } from '../../../shell/catalogue';
 
 export type HolidayRow = GridRow & {
   Heading?: unknown;
@@ -20,6 +21,10 @@ export const holidayQuery: ListRequest = { type: 'Holiday', sorts: SORTS };
 export function holidayAllQuery(schoolId: string | number): ListRequest {
   return { type: 'HolidayAll', sorts: SORTS, search: schoolId, searchColumns: ['SchoolId'] };
 }
+
+export const holidaysFirstQuery: FirstQuery = () => listFirstPage(holidayQuery);
+export const holidayAllFirstQuery: FirstQuery = ({ school }) =>
+  listFirstPage(holidayAllQuery(school.SchoolId));
 
 const DAY_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -1,11 +1,14 @@
 import { useMemo } from 'react';
 
 import { holidayAllQuery, holidayQuery } from './holiday';
-import { HolidayScreen } from './HolidayScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
 import { createModuleStack } from '../../../shell/moduleStack';
 import { useSchool } from '../../../shell/SchoolContext';
 
 type HolidayParams = { Holidays: undefined };
+
+// The list comes in a chunk of its own, fetched once the home screen is drawn.
+const HolidayScreen = lazyScreen(() => import('./HolidayScreen').then((m) => m.HolidayScreen));
 
 function AccountHolidays() {
   return <HolidayScreen gdr={holidayQuery} />;

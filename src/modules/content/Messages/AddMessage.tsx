@@ -5,15 +5,16 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { ChoiceMenu } from './ChoiceMenu';
 import {
   ATTACHMENT_MANDATORY,
   NOTHING_TO_CHOOSE,
   POST_FAILED,
   POSTED,
   needsAttachment,
+  readChoices,
   type MessagesStackParams,
 } from './message';
+import { ChoiceMenu } from '../../../components/ChoiceMenu';
 import { Loaded } from '../../../components/Loaded';
 import { useLoad } from '../../../components/useLoad';
 import alerts from '../../../platform/alert';
@@ -32,10 +33,7 @@ type Choices = { categories: ChoiceEntry[]; classes: ChoiceEntry[] };
 // Both lists or neither: the form needs one entry of each.
 async function loadChoices(): Promise<Choices> {
   const [categories, classes] = await Promise.all([getListCategory(), getListClass()]);
-  return {
-    categories: Array.isArray(categories) ? categories : [],
-    classes: Array.isArray(classes) ? classes : [],
-  };
+  return { categories: readChoices(categories), classes: readChoices(classes) };
 }
 
 export function AddMessage({ navigation }: Props) {

@@ -1,10 +1,13 @@
 import { IconButton } from 'react-native-paper';
 
-import { AddMessage } from './AddMessage';
 import type { MessagesStackParams } from './message';
-import { MessagesList } from './MessagesList';
+import { lazyScreen } from '../../../shell/lazyScreen';
 import { createModuleStack } from '../../../shell/moduleStack';
 import { matIconDarkColor } from '../../../ui/theme';
+
+// The screens come in chunks of their own, fetched once the home screen is drawn.
+const MessagesList = lazyScreen(() => import('./MessagesList').then((m) => m.MessagesList));
+const AddMessage = lazyScreen(() => import('./AddMessage').then((m) => m.AddMessage));
 
 export const Messages = createModuleStack<MessagesStackParams>({
   MessagesList: {

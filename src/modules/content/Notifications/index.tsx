@@ -1,10 +1,19 @@
 import { notificationAddress, type NotificationsStackParams } from './notification';
-import { NotificationScreen } from './NotificationScreen';
-import { NotificationsScreen } from './NotificationsScreen';
 import { usableAttachmentParams } from '../../../components/attachment';
-import { AttachmentScreen } from '../../../components/AttachmentView';
 import { isRecord } from '../../../service/rows';
+import { lazyScreen } from '../../../shell/lazyScreen';
 import { createModuleStack } from '../../../shell/moduleStack';
+
+// The screens come in chunks of their own, fetched once the home screen is drawn.
+const NotificationsScreen = lazyScreen(() =>
+  import('./NotificationsScreen').then((m) => m.NotificationsScreen),
+);
+const NotificationScreen = lazyScreen(() =>
+  import('./NotificationScreen').then((m) => m.NotificationScreen),
+);
+const AttachmentScreen = lazyScreen(() =>
+  import('../../../components/AttachmentView').then((m) => m.AttachmentScreen),
+);
 
 export const Notifications = createModuleStack<NotificationsStackParams>({
   Notifications: { component: NotificationsScreen, title: 'Notifications' },

@@ -3,6 +3,7 @@ import type { AttachmentParams } from '../../../components/AttachmentView';
 import type { ListRequest } from '../../../components/usePaginatedGridData';
 import { getFormattedDate } from '../../../service/dates';
 import { displayText, isRecord } from '../../../service/rows';
+import { listFirstPage, type FirstQuery } from '../../../shell/catalogue';
 
 export type NotificationRow = {
   Id: number;
@@ -27,6 +28,7 @@ export const NOTIFICATION_COLOR = 'cornflowerblue';
 
 // Which notifications are the account's is the service's choice: the query names no user.
 export const notificationQuery: ListRequest = { type: 'Notification', sorts: ['CreatedOn desc'] };
+export const notificationsFirstQuery: FirstQuery = () => listFirstPage(notificationQuery);
 
 export function prepareNotification(row: NotificationRow): void {
   row.DisplayDate = getFormattedDate(row.CreatedOn);

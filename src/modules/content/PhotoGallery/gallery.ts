@@ -2,6 +2,7 @@ import type { ListRequest } from '../../../components/usePaginatedGridData';
 import { getFormattedDate } from '../../../service/dates';
 import type { GridRequest } from '../../../service/grid';
 import { displayText } from '../../../service/rows';
+import { listFirstPage, type FirstQuery } from '../../../shell/catalogue';
 
 export type EventRow = {
   Id: number;
@@ -38,6 +39,8 @@ export const eventQuery = (abbr: string): ListRequest => ({
   type: `Event-${abbr}`,
   sorts: ['EventDate desc'],
 });
+
+export const eventsFirstQuery: FirstQuery = ({ school }) => listFirstPage(eventQuery(school.Abbr));
 
 export const thumbnailQuery = (abbr: string, eventId: number): GridRequest => ({
   type: `EventAttachment-${abbr}`,

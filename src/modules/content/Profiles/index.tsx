@@ -1,10 +1,13 @@
 import { useMemo } from 'react';
 
 import { staffDetails, staffQuery, studentProfileDetails, studentProfileQuery } from './profiles';
-import { Profile } from '../../../components/Profile';
 import { useUserAccountId } from '../../../session/contexts';
+import { lazyScreen } from '../../../shell/lazyScreen';
 import { createModuleStack } from '../../../shell/moduleStack';
 import { useSchool } from '../../../shell/SchoolContext';
+
+// The cards come in a chunk of their own, fetched once the home screen is drawn.
+const Profile = lazyScreen(() => import('../../../components/Profile').then((m) => m.Profile));
 
 function StudentProfiles() {
   return <Profile gdr={studentProfileQuery} details={studentProfileDetails} />;

@@ -1,5 +1,6 @@
 import type { ProfileDetails } from '../../../components/profile';
 import type { ListRequest } from '../../../components/usePaginatedGridData';
+import { listFirstPage, PAGED_LIST_PAGE_SIZE, type FirstQuery } from '../../../shell/catalogue';
 
 // The account's students: the service decides which they are.
 export const studentProfileQuery: ListRequest = {
@@ -8,6 +9,9 @@ export const studentProfileQuery: ListRequest = {
   pageSize: 50,
   sorts: ['Class asc'],
 };
+
+export const studentProfileFirstQuery: FirstQuery = () =>
+  listFirstPage(studentProfileQuery, PAGED_LIST_PAGE_SIZE);
 
 export const studentProfileDetails: ProfileDetails = [
   ['RollNumber', 'Roll No'],
@@ -57,3 +61,6 @@ export function staffQuery(
     searchColumns: ['SchoolId'],
   };
 }
+
+export const staffFirstQuery: FirstQuery = ({ role, userAccountId, school }) =>
+  listFirstPage(staffQuery(role, userAccountId, school.SchoolId), PAGED_LIST_PAGE_SIZE);

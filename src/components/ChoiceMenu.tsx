@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { Icon, List, Modal, Portal, Surface, Text, useTheme } from 'react-native-paper';
 
-import type { ChoiceEntry } from '../../../service/calls';
-import { primaryColor } from '../../../ui/theme';
+import type { ChoiceEntry } from '../service/calls';
+import { primaryColor, primaryDarkColor } from '../ui/theme';
 
 type Props = {
   label: string;
@@ -48,28 +48,31 @@ export function ChoiceMenu({ label, entries, position, onChoose, style }: Props)
       {open ? (
         <Portal>
           <Modal visible onDismiss={() => setOpen(false)} contentContainerStyle={css.sheet}>
-            <Surface style={css.surface} accessibilityRole="menu" accessibilityLabel={label}>
-              <Text variant="titleMedium" style={css.title}>
-                {label}
-              </Text>
-              <ScrollView>
-                {entries.map((entry, i) => (
-                  <List.Item
-                    key={`${String(entry.Value)}:${i}`}
-                    title={entry.Text}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={entry.Text}
-                    accessibilityState={{ selected: i === position }}
-                    onPress={() => {
-                      setOpen(false);
-                      onChoose(i);
-                    }}
-                    style={i === position ? css.chosen : undefined}
-                    titleStyle={i === position ? css.chosenText : undefined}
-                  />
-                ))}
-              </ScrollView>
-            </Surface>
+            {/* Told to assistive technology as the dialog it is, named by the field. */}
+            <View role="dialog" aria-modal aria-label={label}>
+              <Surface style={css.surface} accessibilityRole="menu" accessibilityLabel={label}>
+                <Text variant="titleMedium" style={css.title}>
+                  {label}
+                </Text>
+                <ScrollView>
+                  {entries.map((entry, i) => (
+                    <List.Item
+                      key={`${String(entry.Value)}:${i}`}
+                      title={entry.Text}
+                      accessibilityRole="menuitem"
+                      accessibilityLabel={entry.Text}
+                      accessibilityState={{ selected: i === position }}
+                      onPress={() => {
+                        setOpen(false);
+                        onChoose(i);
+                      }}
+                      style={i === position ? css.chosen : undefined}
+                      titleStyle={i === position ? css.chosenText : undefined}
+                    />
+                  ))}
+                </ScrollView>
+              </Surface>
+            </View>
           </Modal>
         </Portal>
       ) : null}
@@ -94,5 +97,6 @@ const css = StyleSheet.create({
   surface: { borderRadius: 8, paddingVertical: 8, backgroundColor: '#fff', maxHeight: '100%' },
   title: { paddingHorizontal: 16, paddingVertical: 8 },
   chosen: { backgroundColor: 'rgba(2, 119, 189, 0.12)' },
-  chosenText: { color: primaryColor },
+  // Dark enough on the chosen entry's tint.
+  chosenText: { color: primaryDarkColor },
 });

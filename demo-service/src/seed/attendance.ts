@@ -1,0 +1,54 @@
+// The students' attendance: every school day of the history, and today a mix of classes that
+// shows each state of the class table.
+import { atTime } from '../clock';
+import type { Random } from '../random';
+
+type Insert = (table: string, row: Record<string, string | number | null>) => number;
+
+interface AttendanceClass {
+  Id: number;
+  SchoolId: number;
+  students: { Id: number }[];
+}
+
+// Today at the first school: three classes still to be marked (their counts null), one whose
+// register was taken with nobody in it (counts of zero) and one with every student on leave.
+const UNMARKED_TODAY = (classId: number) => classId % 3 === 0 || classId === 152;
+const ZERO_REGISTER_TODAY = 107;
+const ALL_ON_LEAVE_TODAY = 104;
+
+export function seedAttendance(
+  insert: Insert,
+  random: Random,
+  classes: readonly AttendanceClass[],
+  days: readonly string[],
+  today: string,
+  isHoliday: (day: string) => boolean,
+): void {
+  for (const day of days) {
+    if (day !== today && isHoliday(day)) continue;
+    for (const c of classes) {
+      // Now and then a past day was missed too.
+      const unmarked = day === today ? UNMARKED_TODAY(c.Id) : random.chance(0.03);
+      if (unmarked) continue;
+      const zero = day === today && c.Id === ZERO_REGISTER_TODAY;
+      const onLeave = day === today && c.Id === ALL_ON_LEAVE_TODAY;
+      if (zero) insert('attendance_registers', { ClassId: c.Id, AttendanceDate: day });
+      // The same draws whatever is kept, so that the rest of the demo data stays as it was.
+      const minute = random.int(0, 40);
+      for (const s of c.students) {
+        const drawn = random.weighted(['Present', 'Absent', 'Leave'], [90, 6, 4]);
+        if (zero) continue;
+        insert('attendance', {
+          StudentId: s.Id,
+          ClassId: c.Id,
+          SchoolId: c.SchoolId,
+          AttendanceDate: day,
+          AttendanceType: onLeave ? 'Leave' : drawn,
+          CreatedOn: atTime(day, 9, minute),
+          CreatedBy: c.SchoolId === 1 ? 3 : 5,
+        });
+      }
+    }
+  }
+}

@@ -1,0 +1,264 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  accessibilityViolations,
+  alertText,
+  appSuite,
+  DEMO_PASSWORD,
+  openModuleAs,
+  screenshot,
+  type App,
+} from './harness';
+
+const suite = appSuite({ resetEach: true });
+
+type Row = Record<string, unknown>;
+
+// A grid as a demo account sees it, searched as the app searches it.
+async function rowsAs(
+  app: App,
+  user: string,
+  type: string,
+  query: { search?: string; searchColumns?: string[]; pageSize?: number } = {},
+): Promise<Row[]> {
+  const signedIn = await fetch(new URL('/Security/SignIn', app.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
+    body: JSON.stringify({ user, password: DEMO_PASSWORD, persistLogin: false }),
+  });
+  const cookie = signedIn.headers
+    .getSetCookie()
+    .map((c) => c.split(';')[0])
+    .join('; ');
+  const form = new FormData();
+  form.append('page', '1');
+  form.append('pageSize', String(query.pageSize ?? 1000));
+  if (query.search) form.append('search', query.search);
+  query.searchColumns?.forEach((c, i) => form.append(`searchColumns[${i}]`, c));
+  const res = await fetch(new URL(`/Grid/Data/${type}`, app.url), {
+    method: 'POST',
+    headers: { Cookie: cookie, 'X-Requested-With': 'XMLHttpRequest' },
+    body: form,
+  });
+  assert.equal(res.status, 200, `grid ${type}`);
+  return (await res.json()) as Row[];
+}
+
+const cards = (page: Page) => page.getByTestId('result-card');
+const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+// The number of cards once the list has drawn them all (it draws in batches).
+async function settledCount(page: Page, expected: number) {
+  for (let i = 0; i < 50; i++) {
+    if ((await cards(page).count()) === expected) return expected;
+    await page.waitForTimeout(100);
+  }
+  return cards(page).count();
+}
+
+function picture(name: string) {
+  return async (page: Page) => {
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `/tmp/h16-${name}.png` });
+    await screenshot(page, `assessment-${name}`);
+  };
+}
+
+test('parent: class tests and exam results narrowed by chips, and the "FA" card', async () => {
+  const { page, errors } = await openModuleAs(suite, 'parent', 'Class Tests');
+  const tests = await rowsAs(suite.app, 'parent', 'ClassTest-GHS', {
+    search: '1',
+    searchColumns: ['UserAccountId'],
+  });
+  await cards(page).first().waitFor({ timeout: 20_000 });
+  assert.deepEqual(await accessibilityViolations(page), []);
+  // One child at this school: no "Student" chip set.
+  assert.equal(await page.getByRole('group', { name: 'Student' }).count(), 0);
+  await chip(page, 'English').click();
+  await chip(page, 'Hindi').click();
+  const either = tests.filter((r) => r.Subject === 'English' || r.Subject === 'Hindi').length;
+  assert.ok(either > 0);
+  assert.equal(await settledCount(page, either), either);
+  const first = (await cards(page).first().innerText()).split('\n');
+  assert.ok(first.includes('MARKS') && first.some((t) => / \/ \d+$/.test(t)), first.join(' | '));
+
+  await openModuleAs(suite, 'parent', 'Exam Result').then(async ({ page: results }) => {
+    const rows = await rowsAs(suite.app, 'parent', 'ExamResult-GHS', {
+      search: '1',
+      searchColumns: ['UserAccountId'],
+    });
+    await cards(results).first().waitFor({ timeout: 20_000 });
+    await chip(results, 'English').click();
+    await chip(results, 'Half Yearly Examination').click();
+    const kept = rows.filter(
+      (r) => r.Subject === 'English' && r.Exam === 'Half Yearly Examination',
+    );
+    const tools = kept.filter((r) => r.AssessmentType === 'FA').map((r) => String(r.Tool));
+    assert.ok(tools.length >= 2, 'the demo data has "FA" rows with tools');
+    // Both chips hold: the subject's own card and its folded "FA" card.
+    assert.equal(await settledCount(results, 2), 2);
+    const faCard = cards(results).nth(1);
+    const fa = (await faCard.innerText()).split('\n');
+    assert.deepEqual(fa.slice(fa.indexOf('TOOL'), fa.indexOf('TOOL') + 3), [
+      'TOOL',
+      'MARKS',
+      'GRADE',
+    ]);
+    for (const tool of tools) assert.ok(fa.includes(tool), `${tool} in ${fa.join(' | ')}`);
+    assert.deepEqual(await accessibilityViolations(results), []);
+    await picture('exam-results-chips')(results);
+    await faCard.scrollIntoViewIfNeeded();
+    await faCard.screenshot({ path: '/tmp/h16-fa-card.png' });
+  });
+  assert.deepEqual(errors, []);
+});
+
+async function choose(page: Page, label: string, entry: string) {
+  const dropDown = page.getByRole('button', { name: new RegExp(`^${label}`) });
+  await dropDown.click();
+  await page.getByRole('menuitem', { name: entry, exact: true }).click();
+  await dropDown.getByText(entry, { exact: true }).waitFor();
+}
+
+const tableRows = (page: Page) => page.getByRole('button', { name: /^5-A - English/ });
+
+async function openClass(page: Page) {
+  await choose(page, 'Class', '5-A');
+  await choose(page, 'Subject', 'English');
+  await tableRows(page).first().waitFor({ timeout: 20_000 });
+}
+
+// Marks for every student, the second one absent; gives the number of students.
+async function markAll(page: Page) {
+  await page.getByLabel('MM', { exact: true }).click();
+  await page.keyboard.type('20');
+  const fields = page.getByLabel(/^Marks of /);
+  await fields.first().waitFor({ timeout: 20_000 });
+  const count = await fields.count();
+  for (let i = 0; i < count; i++) {
+    if (i === 1) {
+      await page.getByRole('checkbox').nth(i).click();
+      continue;
+    }
+    await fields.nth(i).click();
+    await page.keyboard.type(String(10 + (i % 9)));
+  }
+  return count;
+}
+
+const englishTests = async () =>
+  (await rowsAs(suite.app, 'teacher', 'ClassTest')).filter(
+    (r) => r.Class === '5-A' && r.Subject === 'English',
+  );
+
+test('teacher: adds a test with marks, finds it after choosing again, corrects one mark', async () => {
+  const { page, errors } = await openModuleAs(suite, 'teacher', 'Class Tests');
+  await openClass(page);
+  const before = await tableRows(page).count();
+  assert.deepEqual(await accessibilityViolations(page), []);
+  await page.getByRole('button', { name: 'Add class test' }).click();
+  const students = await markAll(page);
+  await page
+    .getByLabel(/^Marks of /)
+    .first()
+    .click();
+  await page.keyboard.type('.');
+  await picture('marks-entry')(page);
+  assert.deepEqual(await accessibilityViolations(page), []);
+
+  await page.getByRole('button', { name: 'ADD', exact: true }).click();
+  assert.equal(await alertText(page), 'Success\nClass Test Results saved successfully.\nOK');
+  await page.getByRole('button', { name: 'OK' }).click();
+  // Not reloaded on return; choosing the subject again shows it.
+  assert.equal(await tableRows(page).count(), before);
+  await choose(page, 'Subject', 'English');
+  await page.waitForTimeout(300);
+  for (let i = 0; i < 50 && (await tableRows(page).count()) === before; i++) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await tableRows(page).count(), before + 1);
+
+  const [newest] = (await englishTests()).sort((a, b) => Number(b.Id) - Number(a.Id));
+  const stored = await rowsAs(suite.app, 'teacher', 'ClassTestResult', {
+    search: String(newest.Id),
+    searchColumns: ['ClassTestId'],
+  });
+  assert.equal(stored.length, students);
+  assert.equal(stored.filter((r) => r.IsAbsent === true).length, 1);
+
+  // The newest test is the first row; view it, then edit one mark.
+  await tableRows(page).first().click();
+  await page.getByRole('button', { name: 'Edit marks' }).waitFor({ timeout: 20_000 });
+  assert.deepEqual(await accessibilityViolations(page), []);
+  await page.getByRole('button', { name: 'Edit marks' }).click();
+  await page.getByRole('button', { name: 'SAVE', exact: true }).waitFor();
+  const field = page.getByLabel(/^Marks of /).nth(2);
+  await field.click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('9.5');
+  await picture('marks-edit')(page);
+  assert.deepEqual(await accessibilityViolations(page), []);
+  await suite.app.control('DELETE', 'log');
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  assert.equal(await alertText(page), 'Success\nClass Test Results saved successfully.\nOK');
+  await page.getByRole('button', { name: 'OK' }).click();
+  const saves = (await suite.app.requestLog()).filter(
+    (r) => r.path === '/ClassTest/_BulkAddClassTest_Result',
+  );
+  assert.equal(saves.length, 1);
+  const body = saves[0].json as { classTest_Results: Row[] };
+  assert.equal(body.classTest_Results.length, 1);
+  const [line] = body.classTest_Results;
+  assert.equal(line.ClassTestId, newest.Id);
+  assert.equal(line.IsAbsent, false);
+  // "12" less its last digit, then "9.5".
+  assert.equal(line.MarksObtained, 19.5);
+  assert.deepEqual(Object.keys(line), [
+    'Id',
+    'IsAbsent',
+    'MarksObtained',
+    'ClassTestId',
+    'StudentId',
+  ]);
+  // Back on the list of tests.
+  await tableRows(page).first().waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('results refused once: "Some error occurred.", then "ADD" stores one test with every result', async () => {
+  const { page } = await openModuleAs(suite, 'teacher', 'Class Tests');
+  await openClass(page);
+  const testsBefore = (await englishTests()).length;
+  await page.getByRole('button', { name: 'Add class test' }).click();
+  const students = await markAll(page);
+  await suite.app.control('POST', 'fail', {
+    path: '/ClassTest/_BulkAddClassTest_Result',
+    count: 1,
+  });
+  await page.getByRole('button', { name: 'ADD', exact: true }).click();
+  assert.equal(await alertText(page), 'Alert\nSome error occurred.\nOK');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'ADD', exact: true }).click();
+  assert.equal(await alertText(page), 'Success\nClass Test Results saved successfully.\nOK');
+
+  const tests = await englishTests();
+  assert.equal(tests.length, testsBefore + 1);
+  const [newest] = tests.sort((a, b) => Number(b.Id) - Number(a.Id));
+  const stored = await rowsAs(suite.app, 'teacher', 'ClassTestResult', {
+    search: String(newest.Id),
+    searchColumns: ['ClassTestId'],
+  });
+  assert.equal(stored.length, students);
+  const log = await suite.app.requestLog();
+  assert.equal(log.filter((r) => r.path === '/ClassTest/Add').length, 1);
+  const bulks = log.filter((r) => r.path === '/ClassTest/_BulkAddClassTest_Result');
+  assert.equal(bulks.length, 2);
+  for (const b of bulks) {
+    const results = (b.json as { classTest_Results: Row[] }).classTest_Results;
+    assert.equal(results.length, students);
+    assert.ok(results.every((r) => r.ClassTestId === newest.Id));
+  }
+});

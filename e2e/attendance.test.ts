@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  accessibilityViolations,
+  alertText,
+  appSuite,
+  DEMO_PASSWORD,
+  listRows,
+  openModuleAs,
+  type App,
+} from './harness';
+
+const suite = appSuite({ resetEach: true });
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// Today as the school (and the page, in its time zone) counts it.
+function schoolToday() {
+  const d = new Date(Date.now() + 330 * 60_000);
+  const digits = d.toISOString().slice(0, 10).replace(/-/g, '');
+  return { digits, title: `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}, ${d.getUTCFullYear()}` };
+}
+
+// A grid searched as the app searches it, read straight from the service as `user`.
+async function searched(app: App, user: string, type: string, search: string, column: string) {
+  const signIn = await fetch(new URL('/Security/SignIn', app.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
+    body: JSON.stringify({ user, password: DEMO_PASSWORD, persistLogin: false }),
+  });
+  const cookie = signIn.headers
+    .getSetCookie()
+    .map((c) => c.split(';')[0])
+    .join('; ');
+  const form = new FormData();
+  form.append('page', '1');
+  form.append('pageSize', '500');
+  form.append('search', search);
+  form.append('searchColumns[0]', column);
+  const res = await fetch(new URL(`/Grid/Data/${type}`, app.url), {
+    method: 'POST',
+    headers: { Cookie: cookie, 'X-Requested-With': 'XMLHttpRequest' },
+    body: form,
+  });
+  assert.equal(res.status, 200);
+  return (await res.json()) as Record<string, unknown>[];
+}
+
+const classRow = (page: Page, name: string) =>
+  page
+    .getByRole('button')
+    .filter({ has: page.getByTestId('cell-Name').getByText(name, { exact: true }) });
+const rowText = async (page: Page, name: string) =>
+  (await classRow(page, name).innerText()).split(/\s+/).join(' ');
+const rowTint = (page: Page, name: string) =>
+  classRow(page, name).evaluate(
+    (el) => (globalThis as unknown as Styles).getComputedStyle(el).backgroundColor,
+  );
+// The page's own style reader: the browser tests are typed without the DOM.
+type Styles = { getComputedStyle(el: unknown): { backgroundColor: string } };
+const ERROR_TINT = 'rgb(251, 233, 231)';
+async function openTable(user = 'teacher') {
+  const opened = await openModuleAs(suite, user, 'Attendance');
+  await classRow(opened.page, '3-B').waitFor({ timeout: 20_000 });
+  return opened;
+}
+
+// The four summary cells above the table.
+const cellsText = async (page: Page) =>
+  (await page.getByTestId('attendance-cells').innerText()).split(/\s+/).join(' ');
+
+// Opens a class not marked yet and marks everyone present; gives the class's number of students.
+async function markClass(page: Page, name: string) {
+  const total = Number((await rowText(page, name)).split(' ')[1]);
+  await classRow(page, name).click();
+  await page.getByText('Mark all:').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'present', exact: true }).click();
+  return total;
+}
+
+// Every line drawn has its choice (the list draws the lines near the visible part).
+async function everyLineChosen(page: Page) {
+  const drawn = await page.getByTestId('student-line').count();
+  assert.ok(drawn >= 10, `${drawn} lines drawn`);
+  assert.equal(await page.getByRole('radio', { checked: true }).count(), drawn);
+}
+
+const records = (app: App, classId: number) =>
+  searched(
+    app,
+    'teacher',
+    'AttendanceSummaryDetails',
+    `${classId}${schoolToday().digits}`,
+    'ClassIdAttendanceDate',
+  );
+
+test('teacher: today’s table, a class marked, updated in place, stored, and opened for editing', async () => {
+  const { page, errors } = await openTable();
+  assert.equal(await page.title(), 'Attendance Summary – Ardevan');
+  const before = await cellsText(page);
+  // Not marked: on the error tint; marked with zeros too; a class all on leave is not.
+  assert.deepEqual(await Promise.all(['3-B', '6-A', '4-B', '3-A'].map((n) => rowTint(page, n))), [
+    ERROR_TINT,
+    ERROR_TINT,
+    'rgba(0, 0, 0, 0)',
+    'rgba(0, 0, 0, 0)',
+  ]);
+  await page.screenshot({ path: '/tmp/h15-class-table.png' });
+  assert.deepEqual(await accessibilityViolations(page), []);
+
+  const count = await markClass(page, '3-B');
+  assert.equal(await page.title(), `3-B - ${schoolToday().title} – Ardevan`);
+  assert.ok(count >= 30, `${count} students`);
+  const firstAbsent = page.getByRole('radio', { name: /^Absent, / }).first();
+  const absentName = ((await firstAbsent.getAttribute('aria-label')) ?? '').replace('Absent, ', '');
+  await firstAbsent.click();
+  assert.equal(await firstAbsent.getAttribute('aria-checked'), 'true');
+  await page.screenshot({ path: '/tmp/h15-marking.png' });
+  assert.deepEqual(await accessibilityViolations(page), []);
+
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByTestId('attendance-cells').waitFor({ timeout: 20_000 });
+  await classRow(page, '3-B').waitFor();
+  assert.equal(await rowText(page, '3-B'), `3-B ${count} ${count - 1} 1 0`);
+  assert.equal(await rowTint(page, '3-B'), 'rgba(0, 0, 0, 0)');
+  assert.equal(await cellsText(page), before);
+
+  const stored = await records(suite.app, 102);
+  assert.equal(stored.length, count);
+  assert.deepEqual(
+    stored.filter((r) => r.AttendanceType !== 'Present').map((r) => [r.AttendanceType, r.Name]),
+    [['Absent', stored.find((r) => r.AttendanceType === 'Absent')?.Name]],
+  );
+
+  await classRow(page, '3-B').click();
+  const saved = page.getByRole('radio', { name: `Absent, ${absentName}` });
+  await saved.waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText('Mark all:').count(), 0);
+  assert.equal(await saved.getAttribute('aria-checked'), 'true');
+  await everyLineChosen(page);
+  assert.deepEqual(errors, []);
+});
+
+test('admin: two schools, the selection with both captions', async () => {
+  const { page, errors } = await openModuleAs(suite, 'admin', 'Attendance');
+  const cards = page.getByTestId('school-card');
+  await cards.nth(1).waitFor({ timeout: 20_000 });
+  const texts = await cards.allInnerTexts();
+  assert.match(texts[0], /^Greenwood High School[\s\S]*Attendance not marked for 3 classes\./);
+  assert.match(texts[1], /^Hillside Public School[\s\S]*Attendance not marked for 3 classes\./);
+  await page.screenshot({ path: '/tmp/h15-school-selection.png' });
+  assert.deepEqual(await accessibilityViolations(page), []);
+  await page.getByRole('button', { name: 'details, Hillside Public School' }).click();
+  await classRow(page, 'IV-A').waitFor({ timeout: 20_000 });
+  assert.deepEqual(errors, []);
+});
+
+test('parent: the history, newest first', async () => {
+  const { page, errors } = await openModuleAs(suite, 'parent', 'Attendance');
+  await listRows(page).first().waitFor({ timeout: 20_000 });
+  const first = await listRows(page).first().innerText();
+  assert.match(first, /(Aarav|Diya) Iyer\s+(Present|Absent|Leave)\s+\d+ [A-Z][a-z]{2}/);
+  assert.deepEqual(await accessibilityViolations(page), []);
+  assert.deepEqual(errors, []);
+});
+
+test('a failed post: the alert, every mark kept, and a second save that stores each record once', async () => {
+  const { page } = await openTable();
+  const count = await markClass(page, '5-A');
+  await page
+    .getByRole('radio', { name: /^Leave, / })
+    .nth(2)
+    .click();
+  await suite.app.control('POST', 'fail', { path: '/Attendance/Add', count: 1 });
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  assert.equal(await alertText(page), 'Error\nSome error occurred. Please try again.\nOK');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await everyLineChosen(page);
+  assert.equal(
+    await page
+      .getByRole('radio', { name: /^Leave, / })
+      .nth(2)
+      .getAttribute('aria-checked'),
+    'true',
+  );
+  assert.equal((await records(suite.app, 105)).length, count - 1);
+
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByTestId('attendance-cells').waitFor({ timeout: 20_000 });
+  assert.equal(await rowText(page, '5-A'), `5-A ${count} ${count - 1} 0 1`);
+  const posts = (await suite.app.requestLog()).filter((r) => r.path === '/Attendance/Add');
+  assert.equal(posts.length, count + 1);
+  const stored = await records(suite.app, 105);
+  assert.equal(stored.length, count);
+  assert.equal(new Set(stored.map((r) => r.StudentId)).size, count);
+});

@@ -1,0 +1,63 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AssignmentSummaryParams } from './params';
+import { DatePicker } from '../../../components/DatePicker';
+import { Loaded } from '../../../components/Loaded';
+import { SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
+import { useLoad } from '../../../components/useLoad';
+import { getMinDate } from '../../../service/dates';
+import { getFirstRows } from '../../../service/summaries';
+import { useSchool } from '../../../shell/SchoolContext';
+import { assignmentSummaryCells, assignmentSummaryQuery } from '../summaries';
+
+type Props = NativeStackScreenProps<AssignmentSummaryParams, 'AssignmentSchoolSelection'>;
+
+// One card per school for the chosen day; a new day drops the cards until every school answers.
+export function AssignmentSchoolSelection({ navigation }: Props) {
+  const { schools } = useSchool();
+  const [day, setDay] = useState(() => new Date());
+  const load = useLoad(
+    () => getFirstRows(schools.map((school) => assignmentSummaryQuery(school.SchoolId, day))),
+    [day.toISOString()],
+  );
+  return (
+    <ScrollView contentContainerStyle={css.scroll}>
+      <View style={css.date}>
+        <DatePicker
+          date={day}
+          // Until the cards are in, no other day: one load at a time.
+          disabled={load.value === undefined}
+          onDateChange={setDay}
+          minDate={getMinDate()}
+        />
+      </View>
+      <Loaded load={load}>
+        {(summaries) => (
+          <View style={css.cards}>
+            {schools.map((school, index) => (
+              <SchoolSummaryCard
+                key={String(school.SchoolId)}
+                title={school.School}
+                cells={assignmentSummaryCells(summaries[index])}
+                onDetails={() =>
+                  navigation.navigate('AssignmentSummaryScreen', {
+                    schoolId: school.SchoolId,
+                    date: day.toISOString(),
+                  })
+                }
+              />
+            ))}
+          </View>
+        )}
+      </Loaded>
+    </ScrollView>
+  );
+}
+
+const css = StyleSheet.create({
+  scroll: { flexGrow: 1, paddingBottom: 8 },
+  date: { marginHorizontal: 8, marginTop: 8 },
+  cards: { flex: 1 },
+});

@@ -1,0 +1,172 @@
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { getFormattedDay } from '../../../service/dates';
+import { displayText } from '../../../service/rows';
+import { ControlIcon } from '../../../ui/icons';
+import { matIconDarkColor, primaryColor } from '../../../ui/theme';
+import {
+  lineName,
+  maskMarks,
+  marksText,
+  readMarks,
+  textHolds,
+  type MarksLine,
+} from '../assessment';
+
+// The column headings above the marks lines.
+export function ClassTestResultListHeader() {
+  return (
+    <View style={css.listHeader}>
+      <Text variant="labelMedium" style={css.grow}>
+        Roll No / Student
+      </Text>
+      <Text variant="labelMedium" style={css.moHeading}>
+        MO
+      </Text>
+      <Text variant="labelMedium" style={css.abHeading}>
+        Ab
+      </Text>
+    </View>
+  );
+}
+
+// The maximum marks and the date of a stored test.
+export function ClassTestResultHeader({ mm, testDate }: { mm: unknown; testDate: unknown }) {
+  const date = typeof testDate === 'string' || typeof testDate === 'number' ? testDate : '';
+  return (
+    <View style={css.resultHeader}>
+      <Text variant="titleMedium" style={css.one}>
+        {`MM - ${displayText(mm)}`}
+      </Text>
+      <Text variant="titleMedium" style={css.two}>
+        {`Date - ${getFormattedDay(date)}`}
+      </Text>
+    </View>
+  );
+}
+
+// A student's line: roll number, name over admission number, and the marks at the right. A plain
+// row rather than a list item: the controls inside must not sit in a pressable of their own.
+function LineRow({ line, name, children }: { line: MarksLine; name: string; children: ReactNode }) {
+  return (
+    <View style={css.line} testID="marks-line">
+      <Text variant="bodyMedium" style={css.roll}>
+        {line.RollNumber}
+      </Text>
+      <View style={css.grow}>
+        <Text variant="bodyLarge" numberOfLines={2}>
+          {name}
+        </Text>
+        <Text variant="bodySmall" style={css.description}>
+          {line.AdmissionNo}
+        </Text>
+      </View>
+      <View style={css.entry}>{children}</View>
+    </View>
+  );
+}
+
+type BoxProps = { checked: boolean; label: string; onPress?: () => void };
+
+// A checkbox whose state the web reads too (aria-checked); the glyph is decoration. Without an
+// action it shows the state and cannot be changed.
+function AbsenceBox({ checked, label, onPress }: BoxProps) {
+  const disabled = !onPress;
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      accessibilityState={{ checked, disabled }}
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [css.box, pressed && css.pressed]}
+    >
+      <ControlIcon
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        color={checked ? primaryColor : matIconDarkColor}
+        size={24}
+      />
+    </Pressable>
+  );
+}
+
+type EditProps = {
+  line: MarksLine;
+  index: number;
+  toggleAbsent: (index: number) => void;
+  setMarks: (index: number, marks: MarksLine['MarksObtained']) => void;
+};
+
+// One student's marks field and absence box. The field keeps what was typed ("12.") while the
+// line holds the number read from it (12); marks set from elsewhere show as the line holds them.
+export const EditClassTestResultItem = memo(function EditClassTestResultItem({
+  line,
+  index,
+  toggleAbsent,
+  setMarks,
+}: EditProps) {
+  const [typed, setTyped] = useState(() => marksText(line.MarksObtained));
+  const shown = textHolds(typed, line.MarksObtained) ? typed : marksText(line.MarksObtained);
+  const name = lineName(line);
+  return (
+    <LineRow line={line} name={name}>
+      <TextInput
+        mode="outlined"
+        dense
+        keyboardType="decimal-pad"
+        accessibilityLabel={`Marks of ${name}`}
+        value={shown}
+        onChangeText={(text) => {
+          const masked = maskMarks(text);
+          setTyped(masked);
+          setMarks(index, readMarks(masked));
+        }}
+        style={css.marks}
+      />
+      <AbsenceBox
+        checked={line.IsAbsent}
+        onPress={() => toggleAbsent(index)}
+        label={`Absent: ${name}`}
+      />
+    </LineRow>
+  );
+});
+
+// One stored result, read-only.
+export const ViewClassTestResultItem = memo(function ViewClassTestResultItem({
+  line,
+}: {
+  line: MarksLine;
+}) {
+  const name = lineName(line);
+  return (
+    <LineRow line={line} name={name}>
+      <Text variant="titleMedium" style={css.stored}>
+        {marksText(line.MarksObtained)}
+      </Text>
+      <AbsenceBox checked={line.IsAbsent} label={`Absent: ${name}`} />
+    </LineRow>
+  );
+});
+
+const css = StyleSheet.create({
+  listHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  grow: { flex: 1 },
+  moHeading: { width: 72, textAlign: 'center' },
+  abHeading: { width: 36, marginLeft: 4, textAlign: 'center' },
+  resultHeader: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, gap: 16 },
+  one: { flex: 1 },
+  two: { flex: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  roll: { minWidth: 32, marginRight: 12 },
+  description: { color: 'rgba(0, 0, 0, 0.6)' },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  marks: { width: 72, minWidth: 60, backgroundColor: '#fff' },
+  box: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
+  pressed: { opacity: 0.6 },
+  stored: { width: 72, textAlign: 'center' },
+});

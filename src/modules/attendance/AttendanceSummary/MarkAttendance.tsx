@@ -1,0 +1,201 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { AttendanceSummaryParams } from './params';
+import { useReports } from './reports';
+import { StudentAttendanceListItem } from './StudentAttendanceListItem';
+import { Loaded } from '../../../components/Loaded';
+import { useLoad } from '../../../components/useLoad';
+import alerts from '../../../platform/alert';
+import { addAttendance, editAttendance, getStudents } from '../../../service/calls';
+import { getAllGridData } from '../../../service/grid';
+import { displayText } from '../../../service/rows';
+import { BottomPrimaryButton } from '../../../ui/BottomPrimaryButton';
+import {
+  addRecord,
+  allMarked,
+  countValues,
+  detailsQuery,
+  markLines,
+  setAllValues,
+  setLineValue,
+  unsavedLines,
+  type AttendanceValue,
+  type ClassRow,
+  type LineId,
+  type MarkLine,
+} from '../attendance';
+
+export const UNMARKED = 'Please mark attendance for all students.';
+export const SAVE_FAILED = 'Some error occurred. Please try again.';
+
+type Screen = 'AddAttendance' | 'EditAttendance';
+type Props<S extends Screen> = NativeStackScreenProps<AttendanceSummaryParams, S>;
+
+export function AddAttendance({ navigation, route }: Props<'AddAttendance'>) {
+  const { classAndDate } = route.params;
+  const load = useLoad(async () => markLines(await getStudents(displayText(classAndDate.ClassId))));
+  return (
+    <Loaded load={load}>
+      {(lines) => (
+        <MarkingForm
+          adding
+          lines={lines}
+          classRow={classAndDate}
+          navigation={navigation}
+          routeKey={route.key}
+        />
+      )}
+    </Loaded>
+  );
+}
+
+export function EditAttendance({ navigation, route }: Props<'EditAttendance'>) {
+  const { classAndDate } = route.params;
+  const load = useLoad(async () => markLines(await getAllGridData(detailsQuery(classAndDate))));
+  return (
+    <Loaded load={load}>
+      {(lines) => (
+        <MarkingForm
+          adding={false}
+          lines={lines}
+          classRow={classAndDate}
+          navigation={navigation}
+          routeKey={route.key}
+        />
+      )}
+    </Loaded>
+  );
+}
+
+type FormProps = {
+  adding: boolean;
+  lines: MarkLine[];
+  classRow: ClassRow;
+  navigation: Props<Screen>['navigation'];
+  routeKey: string;
+};
+
+function MarkingForm({ adding, lines: loaded, classRow, navigation, routeKey }: FormProps) {
+  const [lines, setLines] = useState(loaded);
+  // What the service holds for each line. Adding: the students whose record went through, whose
+  // marks are then fixed here. Editing: the values as loaded, then as saved. A save sends only the
+  // lines whose chosen value is not held yet, so a second try after a failure stores each once.
+  const [stored, setStored] = useState<ReadonlyMap<LineId, string>>(() =>
+    adding ? new Map() : new Map(loaded.map((line) => [line.Id, line.AttendanceType])),
+  );
+  const [saving, setSaving] = useState(false);
+  // Taps that come before the disabled button is drawn must not save again.
+  const savingNow = useRef(false);
+  const reports = useReports();
+
+  const onValue = useCallback(
+    (value: AttendanceValue, id: LineId) => setLines((current) => setLineValue(current, id, value)),
+    [],
+  );
+
+  const send = (line: MarkLine) =>
+    adding
+      ? addAttendance([addRecord(line, classRow)])
+      : editAttendance([{ Id: line.Id, AttendanceType: line.AttendanceType }]);
+
+  const save = async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      if (adding && !allMarked(lines)) {
+        alerts.showAlert('Error', UNMARKED);
+        return;
+      }
+      const counts = countValues(lines);
+      const pending = unsavedLines(lines, stored);
+      // Every post is waited for, failed or not, so that the next try knows what went through.
+      const outcomes = await Promise.allSettled(pending.map((line) => send(line).then(() => line)));
+      const through = outcomes.flatMap((o) => (o.status === 'fulfilled' ? [o.value] : []));
+      if (through.length > 0) {
+        setStored((held) => {
+          const next = new Map(held);
+          for (const line of through) next.set(line.Id, line.AttendanceType);
+          return next;
+        });
+      }
+      if (through.length < pending.length) {
+        alerts.showAlert('Error', SAVE_FAILED);
+        return;
+      }
+      // The class table is the screen below this one.
+      const { routes } = navigation.getState();
+      const below = routes[routes.findIndex((r) => r.key === routeKey) - 1];
+      if (below) {
+        reports.report(below.key, {
+          ClassId: classRow.ClassId,
+          AttendanceDate: classRow.AttendanceDate,
+          counts,
+        });
+      }
+      navigation.goBack();
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  const markAll = (value: AttendanceValue) =>
+    setLines((current) => setAllValues(current, value, stored));
+
+  return (
+    <View style={css.screen}>
+      <FlatList
+        style={css.screen}
+        data={lines}
+        keyExtractor={(line) => String(line.Id)}
+        renderItem={({ item }) => (
+          <StudentAttendanceListItem
+            line={item}
+            onValue={onValue}
+            disabled={saving || (adding && stored.has(item.Id))}
+          />
+        )}
+        ListHeaderComponent={
+          adding ? (
+            <View style={css.markAll}>
+              <Text variant="bodyLarge">Mark all:</Text>
+              <Button
+                mode="outlined"
+                compact
+                disabled={saving}
+                onPress={() => markAll('Present')}
+                accessibilityLabel="present"
+              >
+                present
+              </Button>
+              <Button
+                mode="outlined"
+                compact
+                disabled={saving}
+                onPress={() => markAll('Absent')}
+                accessibilityLabel="absent"
+              >
+                absent
+              </Button>
+            </View>
+          ) : null
+        }
+      />
+      <BottomPrimaryButton
+        label="SAVE"
+        onPress={() => void save()}
+        disabled={saving}
+        loading={saving}
+      />
+    </View>
+  );
+}
+
+const css = StyleSheet.create({
+  screen: { flex: 1 },
+  markAll: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+});

@@ -1,0 +1,95 @@
+import { GetFeeCollectionSummaryByClass } from '../../../service/calls';
+import { getGridData, GridAnswerError, type GridRequest } from '../../../service/grid';
+import { displayText, isRecord } from '../../../service/rows';
+import type { SchoolRecord } from '../../../shell/SchoolContext';
+import { isNoAmount, sumAmounts } from '../fees';
+
+export type FeeCollectionPeriod = { days: number; display: string };
+
+export const FeeCollectionPeriods = {
+  today: { days: 1, display: 'Today' },
+  week: { days: 7, display: '1 Week' },
+  halfmonth: { days: 15, display: '15 Days' },
+  month: { days: 30, display: '1 Month' },
+  quarter: { days: 90, display: '3 Months' },
+  sixmonths: { days: 180, display: '6 Months' },
+  ninemonths: { days: 270, display: '9 Months' },
+  // A leap year's worth of days.
+  overall: { days: 366, display: 'Overall' },
+} as const satisfies Record<string, FeeCollectionPeriod>;
+
+export const periodList: FeeCollectionPeriod[] = Object.values(FeeCollectionPeriods);
+
+export type FeeCollectionParams = {
+  FeeCollectionSummaryScreen: undefined;
+  FeeCollectionDetails: { School: SchoolRecord; noOfDays: number };
+};
+
+// One school's totals; sums are exact decimal numerals.
+export type FeeSchoolTotals = {
+  SchoolId: SchoolRecord['SchoolId'];
+  SchoolName: string;
+  CollectedAmount: string;
+  OnlineAmount: string;
+  OfflineAmount: string;
+};
+
+// A school's rows for the last `days` days, one row a day: the day count travels as the page size.
+export function feeCollectionQuery(schoolId: SchoolRecord['SchoolId'], days: number): GridRequest {
+  return {
+    type: 'FeeCollectionSummary',
+    page: 1,
+    pageSize: days,
+    sorts: ['RowNo asc'],
+    search: String(schoolId),
+    searchColumns: ['SchoolId'],
+  };
+}
+
+// The school's sums over the rows that came (fewer than asked when the service holds fewer
+// days). Collected is its own figure, not online plus offline. A school with no row reads 0.
+export function schoolTotals(school: SchoolRecord, rows: readonly unknown[]): FeeSchoolTotals {
+  const kept = rows.filter(isRecord);
+  const sum = (field: string) => sumAmounts(kept.map((row) => row[field]));
+  return {
+    SchoolId: school.SchoolId,
+    SchoolName: school.School,
+    CollectedAmount: sum('CollectedAmount'),
+    OnlineAmount: sum('OnlineAmount'),
+    OfflineAmount: sum('OfflineAmount'),
+  };
+}
+
+// One request per school, all at once; one failure fails the load.
+export async function loadSchoolTotals(
+  schools: readonly SchoolRecord[],
+  days: number,
+): Promise<FeeSchoolTotals[]> {
+  const answers = await Promise.all(
+    schools.map((school) => getGridData(feeCollectionQuery(school.SchoolId, days))),
+  );
+  return answers.map(({ data }, i) => {
+    if (!Array.isArray(data)) throw new GridAnswerError('FeeCollectionSummary: not a list');
+    return schoolTotals(schools[i], data);
+  });
+}
+
+export type ClassCollection = { Class: string; CollectedAmount: unknown };
+
+// The classes that collected something, in the order received; a class of no amount is left out.
+export function keptClassRows(answer: unknown): ClassCollection[] {
+  if (!Array.isArray(answer)) throw new GridAnswerError('Fee collection by class: not a list');
+  return answer
+    .filter(isRecord)
+    .filter((row) => !isNoAmount(row.CollectedAmount))
+    .map((row) => ({ Class: displayText(row.Class), CollectedAmount: row.CollectedAmount }));
+}
+
+export async function loadClassRows(schoolId: SchoolRecord['SchoolId'], days: number) {
+  return keptClassRows(await GetFeeCollectionSummaryByClass(schoolId, days));
+}
+
+export function usableDetailsParams(params: Readonly<object> | undefined): boolean {
+  const { School, noOfDays } = (params ?? {}) as Record<string, unknown>;
+  return isRecord(School) && typeof noOfDays === 'number' && noOfDays > 0;
+}

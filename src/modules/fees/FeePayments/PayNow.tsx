@@ -1,0 +1,100 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Avatar, Card, Text } from 'react-native-paper';
+
+import {
+  FEE_PAYMENT_ICON,
+  nothingToPay,
+  selectedPayments,
+  type FeePaymentParams,
+  type FeePaymentRow,
+} from './feePayment';
+import payment from '../../../platform/payment';
+import { displayText } from '../../../service/rows';
+import { BottomPrimaryButton } from '../../../ui/BottomPrimaryButton';
+import { primaryColor } from '../../../ui/theme';
+
+type Props = NativeStackScreenProps<FeePaymentParams, 'PayNow'>;
+
+const SELECTED_BACKGROUND = '#E1F5FE';
+
+// One student's dues, all selected at first; the button pays the selected ones.
+export function PayNow({ route }: Props) {
+  const { payments } = route.params;
+  const [selected, setSelected] = useState(() => payments.map(() => true));
+  const selection = selectedPayments(payments, selected);
+  const toggle = (index: number) =>
+    setSelected((flags) => flags.map((flag, i) => (i === index ? !flag : flag)));
+  return (
+    <View style={css.fill}>
+      <FlatList
+        data={payments}
+        keyExtractor={(row, index) => `${displayText(row.Id)}:${index}`}
+        renderItem={({ item, index }) => (
+          <PaymentCard payment={item} selected={selected[index]} onPress={() => toggle(index)} />
+        )}
+        contentContainerStyle={css.list}
+      />
+      <BottomPrimaryButton
+        label={`Pay ₹${selection.total}`}
+        disabled={nothingToPay(selection)}
+        onPress={() => payment.startPayment(selection)}
+      />
+    </View>
+  );
+}
+
+function PaymentCard({
+  payment: row,
+  selected,
+  onPress,
+}: {
+  payment: FeePaymentRow;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const period = displayText(row.FeePeriod);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      // The browser's checkbox state comes from the ARIA property.
+      aria-checked={selected}
+      accessibilityLabel={period}
+      onPress={onPress}
+      testID="payment-card"
+    >
+      <Card
+        mode="elevated"
+        // Selected: flat on light blue; not selected: raised on white.
+        elevation={selected ? 0 : 2}
+        style={[css.card, selected ? css.selected : css.unselected]}
+      >
+        <Card.Title
+          title={period}
+          left={(props) => (
+            <Avatar.Icon
+              {...props}
+              style={css.badge}
+              icon={selected ? 'check' : FEE_PAYMENT_ICON}
+              color="#fff"
+            />
+          )}
+        />
+        <Card.Content>
+          <Text variant="bodyMedium">{displayText(row.PaymentDetail)}</Text>
+        </Card.Content>
+      </Card>
+    </Pressable>
+  );
+}
+
+const css = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 8 },
+  card: { marginBottom: 8 },
+  selected: { backgroundColor: SELECTED_BACKGROUND },
+  unselected: { backgroundColor: '#fff' },
+  badge: { backgroundColor: primaryColor },
+});

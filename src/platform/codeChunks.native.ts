@@ -1,0 +1,3 @@
+// The bundle on the phone holds every screen: each is taken at start-up.
+const loadsChunksAtStart = true;
+export default loadsChunksAtStart;
