@@ -1,7 +1,8 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { StudentLine } from '../../../components/StudentLine';
 import { getFormattedDay } from '../../../service/dates';
 import { displayText } from '../../../service/rows';
 import { ControlIcon } from '../../../ui/icons';
@@ -43,27 +44,6 @@ export function ClassTestResultHeader({ mm, testDate }: { mm: unknown; testDate:
       <Text variant="titleMedium" style={css.two}>
         {`Date - ${getFormattedDay(date)}`}
       </Text>
-    </View>
-  );
-}
-
-// A student's line: roll number, name over admission number, and the marks at the right. A plain
-// row rather than a list item: the controls inside must not sit in a pressable of their own.
-function LineRow({ line, name, children }: { line: MarksLine; name: string; children: ReactNode }) {
-  return (
-    <View style={css.line} testID="marks-line">
-      <Text variant="bodyMedium" style={css.roll}>
-        {line.RollNumber}
-      </Text>
-      <View style={css.grow}>
-        <Text variant="bodyLarge" numberOfLines={2}>
-          {name}
-        </Text>
-        <Text variant="bodySmall" style={css.description}>
-          {line.AdmissionNo}
-        </Text>
-      </View>
-      <View style={css.entry}>{children}</View>
     </View>
   );
 }
@@ -113,7 +93,12 @@ export const EditClassTestResultItem = memo(function EditClassTestResultItem({
   const shown = textHolds(typed, line.MarksObtained) ? typed : marksText(line.MarksObtained);
   const name = lineName(line);
   return (
-    <LineRow line={line} name={name}>
+    <StudentLine
+      rollNumber={line.RollNumber}
+      name={name}
+      admissionNo={line.AdmissionNo}
+      testID="marks-line"
+    >
       <TextInput
         mode="outlined"
         dense
@@ -132,7 +117,7 @@ export const EditClassTestResultItem = memo(function EditClassTestResultItem({
         onPress={() => toggleAbsent(index)}
         label={`Absent: ${name}`}
       />
-    </LineRow>
+    </StudentLine>
   );
 });
 
@@ -144,27 +129,28 @@ export const ViewClassTestResultItem = memo(function ViewClassTestResultItem({
 }) {
   const name = lineName(line);
   return (
-    <LineRow line={line} name={name}>
+    <StudentLine
+      rollNumber={line.RollNumber}
+      name={name}
+      admissionNo={line.AdmissionNo}
+      testID="marks-line"
+    >
       <Text variant="titleMedium" style={css.stored}>
         {marksText(line.MarksObtained)}
       </Text>
       <AbsenceBox checked={line.IsAbsent} label={`Absent: ${name}`} />
-    </LineRow>
+    </StudentLine>
   );
 });
 
 const css = StyleSheet.create({
-  listHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  listHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 12 },
   grow: { flex: 1 },
   moHeading: { width: 72, textAlign: 'center' },
   abHeading: { width: 36, marginLeft: 4, textAlign: 'center' },
   resultHeader: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, gap: 16 },
   one: { flex: 1 },
   two: { flex: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 6 },
-  roll: { minWidth: 32, marginRight: 12 },
-  description: { color: 'rgba(0, 0, 0, 0.6)' },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   marks: { width: 72, minWidth: 60, backgroundColor: '#fff' },
   box: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
   pressed: { opacity: 0.6 },

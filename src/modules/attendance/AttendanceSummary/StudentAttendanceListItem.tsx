@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { StudentLine } from '../../../components/StudentLine';
 import { matIconDarkColor, primaryColor } from '../../../ui/theme';
 import {
   ATTENDANCE_VALUES,
@@ -27,22 +28,14 @@ export const StudentAttendanceListItem = memo(function StudentAttendanceListItem
   disabled = false,
 }: Props) {
   const name = titleCase(line.Name);
-  // A plain row rather than the kit's list item, which would mark itself, and with it the choices
-  // inside, as a disabled control when it has no press action of its own. The choices are drawn
-  // here too, so that each tells assistive technology whether it is checked.
+  // The choices are drawn here, so that each tells assistive technology whether it is checked.
   return (
-    <View testID="student-line" style={css.line}>
-      <View style={css.roll}>
-        <Text variant="bodyMedium">{line.RollNumber}</Text>
-      </View>
-      <View style={css.texts}>
-        <Text variant="bodyLarge" numberOfLines={2}>
-          {name}
-        </Text>
-        <Text variant="bodySmall" style={css.description}>
-          {line.AdmissionNo}
-        </Text>
-      </View>
+    <StudentLine
+      rollNumber={line.RollNumber}
+      name={name}
+      admissionNo={line.AdmissionNo}
+      testID="student-line"
+    >
       <View role="radiogroup" aria-label={name} style={css.group}>
         {ATTENDANCE_VALUES.map((value) => {
           const checked = line.AttendanceType === value;
@@ -70,22 +63,11 @@ export const StudentAttendanceListItem = memo(function StudentAttendanceListItem
           );
         })}
       </View>
-    </View>
+    </StudentLine>
   );
 });
 
 const css = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 6,
-    paddingLeft: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  roll: { minWidth: 32, alignItems: 'center' },
-  texts: { flex: 1, marginLeft: 8 },
-  description: { color: '#616161' },
   group: { flexDirection: 'row', alignItems: 'center' },
   choice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 8 },
   label: { marginLeft: 2 },
