@@ -6,9 +6,9 @@ import {
   accessibilityViolations,
   alertText,
   appSuite,
-  DEMO_PASSWORD,
   openModuleAs,
   screenshot,
+  serviceGrid,
   type App,
 } from './harness';
 
@@ -16,35 +16,13 @@ const suite = appSuite({ resetEach: true });
 
 type Row = Record<string, unknown>;
 
-// A grid as a demo account sees it, searched as the app searches it.
-async function rowsAs(
+// Rows read straight from the service as `user`, searched as the app searches them.
+const rowsAs = (
   app: App,
   user: string,
   type: string,
-  query: { search?: string; searchColumns?: string[]; pageSize?: number } = {},
-): Promise<Row[]> {
-  const signedIn = await fetch(new URL('/Security/SignIn', app.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
-    body: JSON.stringify({ user, password: DEMO_PASSWORD, persistLogin: false }),
-  });
-  const cookie = signedIn.headers
-    .getSetCookie()
-    .map((c) => c.split(';')[0])
-    .join('; ');
-  const form = new FormData();
-  form.append('page', '1');
-  form.append('pageSize', String(query.pageSize ?? 1000));
-  if (query.search) form.append('search', query.search);
-  query.searchColumns?.forEach((c, i) => form.append(`searchColumns[${i}]`, c));
-  const res = await fetch(new URL(`/Grid/Data/${type}`, app.url), {
-    method: 'POST',
-    headers: { Cookie: cookie, 'X-Requested-With': 'XMLHttpRequest' },
-    body: form,
-  });
-  assert.equal(res.status, 200, `grid ${type}`);
-  return (await res.json()) as Row[];
-}
+  query: Parameters<typeof serviceGrid>[3] = {},
+) => serviceGrid(app, user, type, { pageSize: 1000, ...query });
 
 const cards = (page: Page) => page.getByTestId('result-card');
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

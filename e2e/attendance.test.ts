@@ -6,9 +6,9 @@ import {
   accessibilityViolations,
   alertText,
   appSuite,
-  DEMO_PASSWORD,
   listRows,
   openModuleAs,
+  serviceGrid,
   type App,
 } from './harness';
 
@@ -20,31 +20,6 @@ function schoolToday() {
   const d = new Date(Date.now() + 330 * 60_000);
   const digits = d.toISOString().slice(0, 10).replace(/-/g, '');
   return { digits, title: `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}, ${d.getUTCFullYear()}` };
-}
-
-// A grid searched as the app searches it, read straight from the service as `user`.
-async function searched(app: App, user: string, type: string, search: string, column: string) {
-  const signIn = await fetch(new URL('/Security/SignIn', app.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Requested-With': 'XMLHttpRequest' },
-    body: JSON.stringify({ user, password: DEMO_PASSWORD, persistLogin: false }),
-  });
-  const cookie = signIn.headers
-    .getSetCookie()
-    .map((c) => c.split(';')[0])
-    .join('; ');
-  const form = new FormData();
-  form.append('page', '1');
-  form.append('pageSize', '500');
-  form.append('search', search);
-  form.append('searchColumns[0]', column);
-  const res = await fetch(new URL(`/Grid/Data/${type}`, app.url), {
-    method: 'POST',
-    headers: { Cookie: cookie, 'X-Requested-With': 'XMLHttpRequest' },
-    body: form,
-  });
-  assert.equal(res.status, 200);
-  return (await res.json()) as Record<string, unknown>[];
 }
 
 const classRow = (page: Page, name: string) =>
@@ -86,14 +61,13 @@ async function everyLineChosen(page: Page) {
   assert.equal(await page.getByRole('radio', { checked: true }).count(), drawn);
 }
 
+// A class's records of today, read straight from the service as the app searches them.
 const records = (app: App, classId: number) =>
-  searched(
-    app,
-    'teacher',
-    'AttendanceSummaryDetails',
-    `${classId}${schoolToday().digits}`,
-    'ClassIdAttendanceDate',
-  );
+  serviceGrid(app, 'teacher', 'AttendanceSummaryDetails', {
+    pageSize: 500,
+    search: `${classId}${schoolToday().digits}`,
+    searchColumns: ['ClassIdAttendanceDate'],
+  });
 
 test('teacher: today’s table, a class marked, updated in place, stored, and opened for editing', async () => {
   const { page, errors } = await openTable();

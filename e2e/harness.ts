@@ -224,7 +224,13 @@ export async function serviceGrid(
   app: App,
   user: string,
   type: string,
-  query: { page?: number; pageSize?: number; sorts?: string[] } = {},
+  query: {
+    page?: number;
+    pageSize?: number;
+    sorts?: string[];
+    search?: string;
+    searchColumns?: string[];
+  } = {},
 ): Promise<Record<string, unknown>[]> {
   const signIn = await fetch(new URL('/Security/SignIn', app.url), {
     method: 'POST',
@@ -239,6 +245,8 @@ export async function serviceGrid(
   form.append('page', String(query.page ?? 1));
   form.append('pageSize', String(query.pageSize ?? 100));
   query.sorts?.forEach((s, i) => form.append(`sorts[${i}]`, s));
+  if (query.search) form.append('search', query.search);
+  query.searchColumns?.forEach((c, i) => form.append(`searchColumns[${i}]`, c));
   const res = await fetch(new URL(`/Grid/Data/${type}`, app.url), {
     method: 'POST',
     headers: { Cookie: cookie, 'X-Requested-With': 'XMLHttpRequest' },
