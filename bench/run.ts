@@ -93,6 +93,10 @@ async function timeInPage(page: Page, act: () => Promise<void>, selector: string
   return Math.round((await page.evaluate('window.__drawn')) as number);
 }
 
+// The service's own time in each run of signInToHome: per exchange of the chain, the longest wait
+// for an answer past the latency (the password hashing of the sign-in, the queries), summed.
+const signInServiceTimes: number[] = [];
+
 // Sign-in → home grid drawn: sign-in; schools beside roles; every role's modules side by side:
 // three round trips in a row.
 async function signInToHome(browser: Browser, app: App): Promise<number> {
@@ -106,6 +110,12 @@ async function signInToHome(browser: Browser, app: App): Promise<number> {
     () => page.getByRole('button', { name: 'LOGIN' }).click(),
     '[data-testid="grid-cell"] img',
   );
+  const service = (await page.evaluate(`(() => {
+    const chain = [['/Security/SignIn'], ['/Grid/Data/UserAccount_School', '/Grid/Data/UserAccount_RoleMy'], ['/Grid/Data/SchoolFunctionality']];
+    const waits = performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.responseStart - e.requestStart]);
+    return chain.reduce((sum, paths) => sum + Math.max(0, ...waits.filter(([p]) => paths.includes(p)).map(([, w]) => w - ${LATENCY})), 0);
+  })()`)) as number;
+  signInServiceTimes.push(Math.round(service));
   await app.control('POST', 'latency', { ms: 0 });
   await page.context().close();
   return elapsed;
@@ -516,6 +526,21 @@ async function main() {
       }
     }
     figures.push(rightAfter);
+    if (signInServiceTimes.length > 0) {
+      figures.push(
+        {
+          name: "the service's own time in the sign-in chain (password hashing, queries)",
+          unit: 'ms',
+          runs: signInServiceTimes,
+        },
+        {
+          name: "sign-in → home grid drawn, less the service's own time",
+          unit: 'ms',
+          runs: figures[0].runs.map((ms, i) => ms - signInServiceTimes[i]),
+          ratioTo: 3 * LATENCY,
+        },
+      );
+    }
     // A long session: the page's heap after each round of opening every module (BENCH_ONLY=9).
     if (!only || only.includes(9)) figures.push(...(await memoryFigures(browser, app)));
     // The pending-fees chart's animation (BENCH_ONLY=10).

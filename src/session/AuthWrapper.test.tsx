@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AuthWrapper } from './AuthWrapper';
 import { useUserAccountId } from './contexts';
+import { onSessionStart } from './sessionStart';
 import { SignOutScreen } from './SignOutScreen';
 import { getRequestVerificationToken, storeRequestVerificationToken } from './tokens';
 import { markRead } from '../service/calls';
@@ -114,6 +115,31 @@ test('signing in with "Remember me" on: busy, stored token, registration, signed
     `ASP.NET_SessionId=${secrets.sessionCookie}; .ZKTAUTH-APPQV=${secrets.authCookie}; __RequestVerificationToken=${secrets.antiForgery};`,
   );
 });
+
+test.each([
+  ['a sign-in', false],
+  ['a remembered sign-in at launch', true],
+])(
+  '%s announces the session with its account before the signed-in tree draws',
+  async (_name, remembered) => {
+    routes['/Security/PersistentSignIn'] = () => ({ body: signInAnswer });
+    if (remembered) await storeRequestVerificationToken(secrets.token);
+    // The account announced, and whether the signed-in tree was on the screen by then.
+    const announced: [unknown, boolean][] = [];
+    onSessionStart((id) => announced.push([id, screen.queryByText('Account 77') !== null]));
+    try {
+      renderApp();
+      if (!remembered) {
+        await fillIn('parent', secrets.password);
+        fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+      }
+      expect(await screen.findByText('Account 77')).toBeOnTheScreen();
+      expect(announced).toEqual([[77, false]]);
+    } finally {
+      onSessionStart(null);
+    }
+  },
+);
 
 test('"Remember me" off: the store is untouched and form posts still carry this session\'s token', async () => {
   await storeRequestVerificationToken('token-of-an-earlier-session');

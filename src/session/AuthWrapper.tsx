@@ -6,6 +6,7 @@ import { persistentSignIn } from './persistentSignIn';
 import { registerDeviceForNotifications } from './push';
 import type { SessionCookies, UserAccountId } from './SessionCookies';
 import { setSessionEndHandlers } from './sessionEnd';
+import { announceSessionStart } from './sessionStart';
 import { SignInScreen } from './SignInScreen';
 import { SplashScreen } from './SplashScreen';
 import { storeRequestVerificationToken } from './tokens';
@@ -33,6 +34,7 @@ export function AuthWrapper({ signedIn: SignedIn }: Props) {
         setNotice(undefined);
         setUserAccountId(accountId);
         setCurrentSession({ cookies, verificationToken });
+        announceSessionStart(accountId);
         setSession(cookies);
         registerDeviceForNotifications().catch(() => {});
       },
@@ -60,6 +62,7 @@ export function AuthWrapper({ signedIn: SignedIn }: Props) {
             cookies: result.userToken,
             verificationToken: result.requestVerificationToken,
           });
+          if (result.userAccountId !== null) announceSessionStart(result.userAccountId);
           setSession(result.userToken);
         } else {
           setSession(null);

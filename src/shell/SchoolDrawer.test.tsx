@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SchoolDrawer } from './SchoolDrawer';
 import { homeItems } from '../modules/catalogue';
 import { AuthContext, UserContext } from '../session/contexts';
+import { announceSessionStart } from '../session/sessionStart';
 import {
   startRecordingServer,
   type Recorded,
@@ -106,6 +107,26 @@ test("loads the schools for the account, then each role's modules of the default
   await expect(AsyncStorage.getItem('selectedRole')).resolves.toBe('Admin');
   expect(screen.getByText('Greenwood High School')).toBeOnTheScreen();
 });
+
+test.each([
+  ['the same account: the drawer takes them, nothing is asked twice', 42, 1],
+  ['another account: the drawer asks for its own', 7, 2],
+])(
+  'schools and roles asked as the session starts, %s',
+  async (_name, startedFor, schoolQueries) => {
+    announceSessionStart(startedFor);
+    renderDrawer();
+    expect(await gridTitles()).toContain('Messages');
+    const asked = (path: string) => server.requests.filter((r) => r.path === path).length;
+    expect(asked('/Grid/Data/UserAccount_School')).toBe(schoolQueries);
+    expect(asked('/Grid/Data/UserAccount_RoleMy')).toBe(schoolQueries);
+    expect(
+      server.requests
+        .filter((r) => r.path === '/Grid/Data/UserAccount_School')
+        .map((r) => field(r, 'search')),
+    ).toEqual(schoolQueries === 1 ? ['42'] : ['7', '42']);
+  },
+);
 
 test('the home screen is drawn while the modules load, busy where the grid goes', async () => {
   let release: () => void = () => {};

@@ -37,17 +37,23 @@ import {
   LoadTracker,
   NoModulesError,
   loadSchools,
+  startFirstLoad,
+  takeFirstLoad,
 } from './schoolLoading';
 import { selectReducer, type SelectState } from './selectReducer';
 import { focusScreenHeading, inertWhile } from '../platform/keyboard';
 import { keyValueStore } from '../platform/keyValueStore';
 import { dropHeldAnswers } from '../service/prefetch';
 import { useUserAccountId } from '../session/contexts';
+import { onSessionStart } from '../session/sessionStart';
 import { SignOutScreen } from '../session/SignOutScreen';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import { primaryDarkColor } from '../ui/theme';
 
 const SELECTED_ROLE_KEY = 'selectedRole';
+
+// A session's schools and roles are asked for as it starts, before this drawer mounts.
+onSessionStart(startFirstLoad);
 const Drawer = createDrawerNavigator();
 
 // Every entry but the home screen is dropped when the user leaves it, so a module reopens at its
@@ -131,8 +137,9 @@ export function SchoolDrawer({ catalogue }: Props) {
   // A layout effect: the requests leave in the commit that mounts the drawer, not a frame later.
   useLayoutEffect(() => {
     let live = true;
-    loads.askRolesEarly();
-    loadSchools(userAccountId)
+    const first = schoolsAttempt === 0 ? takeFirstLoad(userAccountId) : undefined;
+    loads.askRolesEarly(first?.roles);
+    (first?.schools ?? loadSchools(userAccountId))
       .then((schools) => {
         if (!live) return;
         const update = {
@@ -309,11 +316,11 @@ function DrawerContent(props: DrawerContentComponentProps) {
     };
   }, [drawn, props]);
   const entries = closed ? drawn : props;
+  // The same element while the entries are behind, so that they are not drawn again meanwhile.
+  const list = useMemo(() => <DrawerItemList {...entries} />, [entries]);
   return (
     <View style={css.drawer} {...inertWhile(closed)}>
-      <DrawerContentScrollView {...props}>
-        <DrawerItemList {...entries} />
-      </DrawerContentScrollView>
+      <DrawerContentScrollView {...props}>{list}</DrawerContentScrollView>
     </View>
   );
 }

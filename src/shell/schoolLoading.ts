@@ -86,6 +86,30 @@ export function chooseRole(
   return roleModules[0]?.role;
 }
 
+// The schools and roles of a session, asked for as the session starts, for the drawer to take
+// when it mounts (once, and only for the same account).
+type FirstLoad = {
+  userAccountId: UserAccountId;
+  schools: Promise<SchoolRecord[]>;
+  roles: Promise<string[]>;
+};
+let firstLoad: FirstLoad | undefined;
+
+export function startFirstLoad(userAccountId: UserAccountId): void {
+  const schools = loadSchools(userAccountId);
+  const roles = loadRoles();
+  // Failures nobody takes are no errors of the page's; the taker sees them.
+  schools.catch(() => {});
+  roles.catch(() => {});
+  firstLoad = { userAccountId, schools, roles };
+}
+
+export function takeFirstLoad(userAccountId: UserAccountId): FirstLoad | undefined {
+  const taken = firstLoad;
+  firstLoad = undefined;
+  return taken?.userAccountId === userAccountId ? taken : undefined;
+}
+
 // Bookkeeping of the drawer's loads, apart from what is drawn: which roles-and-modules load is the
 // latest (older ones are dropped), and the roles asked for beside the schools. The roles do not
 // depend on the school, so the first load need not wait for the schools to ask for them.
@@ -112,8 +136,9 @@ export class LoadTracker {
     return load === this.latest;
   }
 
-  askRolesEarly(): void {
-    this.early = loadRoles();
+  // `roles`: the answer already asked for, if any.
+  askRolesEarly(roles: Promise<string[]> = loadRoles()): void {
+    this.early = roles;
     this.early.catch(() => {});
   }
 

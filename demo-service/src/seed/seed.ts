@@ -3,7 +3,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import { DEMO_ACCOUNTS, ROLES, SCHOOLS, roleModules } from '../accounts';
-import { addDays, atTime, schoolToday, weekday } from '../clock';
+import { addDays, atTime, schoolToday, toSchoolDateTime, weekday } from '../clock';
 import { hashPassword } from '../passwords';
 import { Random } from '../random';
 import { SCHEMA_VERSION, createIndexes, createSchema } from '../schema';
@@ -400,6 +400,24 @@ function seedPeople(
   return { classes, students, staff, childA: a, childB: b };
 }
 
+// Records of the real today are dated early in the day, so that whatever the app posts comes
+// after them; seeded soon after midnight, "early" would still lie ahead. Such a time is moved
+// back to a minute before the day's first seeding (not before the day began): kept per day, so
+// that a reset seeds the same data again.
+const firstSeeded = new Map<string, string>();
+
+function soFarToday(at: string, today: string): string {
+  if (today !== schoolToday()) return at;
+  let cutoff = firstSeeded.get(today);
+  if (cutoff === undefined) {
+    const aMinuteAgo = toSchoolDateTime(new Date(Date.now() - 60_000));
+    const dayBegan = atTime(today, 0);
+    cutoff = aMinuteAgo < dayBegan ? dayBegan : aMinuteAgo;
+    firstSeeded.set(today, cutoff);
+  }
+  return at > cutoff ? cutoff : at;
+}
+
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -595,7 +613,10 @@ function seedContent(
       for (let i = 0; i < count; i++) {
         const subject = random.pick(c.subjects);
         const [Heading, Message] = random.pick(homework)(subject.Name);
-        const CreatedOn = atTime(day, day === today ? 7 : random.int(12, 16), random.int(0, 59));
+        const CreatedOn = soFarToday(
+          atTime(day, day === today ? 7 : random.int(12, 16), random.int(0, 59)),
+          today,
+        );
         const attach = random.chance(0.12);
         insert('assignments', {
           SchoolId: c.SchoolId,
@@ -701,7 +722,10 @@ function seedContent(
     // Messages posted through the app, with the categories' files where they need one.
     for (let i = 0; i < 40; i++) {
       const day = addDays(today, -Math.floor((i * HISTORY_DAYS) / 40));
-      const CreatedOn = atTime(day, day === today ? 7 : random.int(9, 17), random.int(0, 59));
+      const CreatedOn = soFarToday(
+        atTime(day, day === today ? 7 : random.int(9, 17), random.int(0, 59)),
+        today,
+      );
       const CategoryId = random.weighted([1, 2, 3, 4, 5, 6], [40, 20, 15, 8, 7, 10]);
       const category = CATEGORIES[CategoryId - 1];
       const needsFile = ['Circular', 'Date Sheet', 'Syllabus'].includes(category);
@@ -837,10 +861,9 @@ function seedNotifications(
       // Spread from today back over the history, newest first.
       const back = Math.floor((i * HISTORY_DAYS) / plan.count);
       const day = addDays(today, -back);
-      const CreatedOn = atTime(
-        day,
-        back === 0 ? random.int(6, 8) : random.int(7, 19),
-        random.int(0, 59),
+      const CreatedOn = soFarToday(
+        atTime(day, back === 0 ? random.int(6, 8) : random.int(7, 19), random.int(0, 59)),
+        today,
       );
       const { heading: Heading, message: Message, file: attached } = random.pick(plan.texts);
       const carries = attached !== undefined && random.chance(attached.share);
