@@ -68,7 +68,7 @@ export function ListClassTests({ navigation }: Props) {
 
 function Notice({ text }: { text: string }) {
   return (
-    <View style={css.notice}>
+    <View style={css.notice} testID="module-content">
       <Text variant="bodyLarge">{text}</Text>
     </View>
   );
@@ -123,7 +123,7 @@ function ClassTestsOfClass({
     Value: s.SubjectId,
   }));
   return (
-    <View style={css.screen}>
+    <View style={css.screen} testID="module-content">
       <View style={css.choices}>
         <ChoiceMenu
           label="Class"

@@ -79,7 +79,7 @@ export function AttendanceSummaryScreen({ navigation, route }: Props) {
       </View>
       <Loaded load={load}>
         {(value) => (
-          <View style={css.screen}>
+          <View style={css.screen} testID="module-content">
             <View style={css.cells} testID="attendance-cells">
               <SummaryHeader cells={AttendanceSummaryCells(value.summary)} />
             </View>
