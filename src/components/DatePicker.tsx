@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { getDateLabel, onChosenDay } from './localDay';
 import CalendarPicker from '../platform/datePicker';
+import { getMinDate } from '../service/dates';
 
 type Props = {
   date: Date;
@@ -41,3 +43,17 @@ export function DatePicker({ date, disabled, onDateChange, minDate }: Props) {
     </>
   );
 }
+
+type DayProps = { day: Date; onDayChange: (day: Date) => void; busy: boolean };
+
+// The day at the top of a summary screen: the last 179 days and today, and no other day while
+// the screen's load runs (one load at a time).
+export function SummaryDayPicker({ day, onDayChange, busy }: DayProps) {
+  return (
+    <View style={css.day}>
+      <DatePicker date={day} minDate={getMinDate()} disabled={busy} onDateChange={onDayChange} />
+    </View>
+  );
+}
+
+const css = StyleSheet.create({ day: { padding: 8 } });

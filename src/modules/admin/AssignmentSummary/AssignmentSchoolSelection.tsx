@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AssignmentSummaryParams } from './params';
-import { DatePicker } from '../../../components/DatePicker';
+import { SummaryDayPicker } from '../../../components/DatePicker';
 import { Loaded } from '../../../components/Loaded';
 import { SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
 import { useLoad } from '../../../components/useLoad';
-import { getMinDate } from '../../../service/dates';
 import { getFirstRows } from '../../../service/summaries';
 import { useSchool } from '../../../shell/SchoolContext';
 import { assignmentSummaryCells, assignmentSummaryQuery } from '../summaries';
@@ -24,15 +23,8 @@ export function AssignmentSchoolSelection({ navigation }: Props) {
   );
   return (
     <ScrollView contentContainerStyle={css.scroll}>
-      <View style={css.date}>
-        <DatePicker
-          date={day}
-          // Until the cards are in, no other day: one load at a time.
-          disabled={load.value === undefined}
-          onDateChange={setDay}
-          minDate={getMinDate()}
-        />
-      </View>
+      {/* Until the cards are in, no other day. */}
+      <SummaryDayPicker day={day} onDayChange={setDay} busy={load.value === undefined} />
       <Loaded load={load}>
         {(summaries) => (
           <View style={css.cards}>
@@ -58,6 +50,5 @@ export function AssignmentSchoolSelection({ navigation }: Props) {
 
 const css = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 8 },
-  date: { marginHorizontal: 8, marginTop: 8 },
   cards: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AssignmentSummaryParams } from './params';
-import { DatePicker } from '../../../components/DatePicker';
+import { SummaryDayPicker } from '../../../components/DatePicker';
 import { Loaded } from '../../../components/Loaded';
 import { MyDataTable } from '../../../components/MyDataTable';
 import { SummaryHeader } from '../../../components/SummaryHeader';
@@ -43,14 +43,7 @@ export function AssignmentSummaryScreen({ route, navigation }: Props) {
   const load = useLoad(() => loadSchoolDay(schoolId, day), [schoolId, day.toISOString()]);
   return (
     <View style={css.fill}>
-      <View style={css.date}>
-        <DatePicker
-          date={day}
-          disabled={load.value === undefined}
-          onDateChange={setDay}
-          minDate={getMinDate()}
-        />
-      </View>
+      <SummaryDayPicker day={day} onDayChange={setDay} busy={load.value === undefined} />
       <Loaded load={load}>
         {({ summary, classes }) => (
           <View style={css.fill}>
@@ -76,7 +69,6 @@ export function AssignmentSummaryScreen({ route, navigation }: Props) {
 
 const css = StyleSheet.create({
   fill: { flex: 1 },
-  date: { marginHorizontal: 8, marginTop: 8 },
   cells: { marginHorizontal: 8, marginTop: 8 },
   table: { flex: 1, margin: 8 },
 });

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AttendanceSummaryParams } from './params';
-import { DatePicker } from '../../../components/DatePicker';
+import { SummaryDayPicker } from '../../../components/DatePicker';
 import { Loaded } from '../../../components/Loaded';
 import { SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
 import { useLoad } from '../../../components/useLoad';
-import { getDateString, getMinDate } from '../../../service/dates';
+import { getDateString } from '../../../service/dates';
 import { getFirstRows } from '../../../service/summaries';
 import { useSchool } from '../../../shell/SchoolContext';
 import { AttendanceSummaryCells, notMarkedCaption, summaryQuery, summaryRow } from '../attendance';
@@ -25,9 +25,7 @@ export function AttendanceSchoolSelection({ navigation }: Props) {
 
   return (
     <ScrollView contentContainerStyle={css.column}>
-      <View style={css.picker}>
-        <DatePicker date={day} minDate={getMinDate()} disabled={load.busy} onDateChange={setDay} />
-      </View>
+      <SummaryDayPicker day={day} onDayChange={setDay} busy={load.busy} />
       <View style={css.body}>
         <Loaded load={load}>
           {(summaries) => (
@@ -60,7 +58,6 @@ export function AttendanceSchoolSelection({ navigation }: Props) {
 
 const css = StyleSheet.create({
   column: { flexGrow: 1, paddingBottom: 8 },
-  picker: { padding: 8 },
   // Room for the busy indicator, which fills what it is given.
   body: { flexGrow: 1, minHeight: 240 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AttendanceSummaryParams } from './params';
 import { useReports } from './reports';
-import { DatePicker } from '../../../components/DatePicker';
+import { SummaryDayPicker } from '../../../components/DatePicker';
 import { Loaded } from '../../../components/Loaded';
 import { MyDataTable } from '../../../components/MyDataTable';
 import { SummaryHeader } from '../../../components/SummaryHeader';
@@ -74,9 +74,7 @@ export function AttendanceSummaryScreen({ navigation, route }: Props) {
 
   return (
     <View style={css.screen}>
-      <View style={css.picker}>
-        <DatePicker date={day} minDate={getMinDate()} disabled={load.busy} onDateChange={setDay} />
-      </View>
+      <SummaryDayPicker day={day} onDayChange={setDay} busy={load.busy} />
       <Loaded load={load}>
         {(value) => (
           <View style={css.screen} testID="module-content">
@@ -99,7 +97,6 @@ export function AttendanceSummaryScreen({ navigation, route }: Props) {
 
 const css = StyleSheet.create({
   screen: { flex: 1 },
-  picker: { padding: 8 },
   cells: { paddingHorizontal: 8 },
   table: { flex: 1, padding: 8 },
 });

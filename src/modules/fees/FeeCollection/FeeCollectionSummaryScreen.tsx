@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import {
@@ -15,7 +15,7 @@ import { SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
 import { useLoad } from '../../../components/useLoad';
 import { useSchool } from '../../../shell/SchoolContext';
 import { primaryColor } from '../../../ui/theme';
-import { PeriodMenu } from '../PeriodMenu';
+import { PeriodHeading } from '../PeriodHeading';
 
 type Props = NativeStackScreenProps<FeeCollectionParams, 'FeeCollectionSummaryScreen'>;
 
@@ -31,17 +31,13 @@ export function FeeCollectionSummaryScreen({ navigation }: Props) {
   );
   return (
     <ScrollView contentContainerStyle={css.scroll}>
-      <View style={css.heading}>
-        <Text variant="titleMedium" accessibilityRole="header">
-          Payments
-        </Text>
-        <PeriodMenu
-          label="Period"
-          options={periodList.map((p) => p.display)}
-          position={position}
-          onChoose={setPosition}
-        />
-      </View>
+      <PeriodHeading
+        heading="Payments"
+        label="Period"
+        options={periodList.map((p) => p.display)}
+        position={position}
+        onChoose={setPosition}
+      />
       <Loaded load={load}>
         {(totals) => (
           <>
@@ -86,12 +82,5 @@ function CollectionCard({ totals, onDetails }: { totals: FeeSchoolTotals; onDeta
 
 const css = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 16 },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-  },
   figure: { fontWeight: 'bold', color: primaryColor },
 });

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import {
@@ -19,7 +19,7 @@ import { useAllGridData } from '../../../components/useAllGridData';
 import { useLoad, type Load } from '../../../components/useLoad';
 import { useUserAccountId } from '../../../session/contexts';
 import { useSchool, type SchoolRecord } from '../../../shell/SchoolContext';
-import { PeriodMenu } from '../PeriodMenu';
+import { PeriodHeading } from '../PeriodHeading';
 
 function Cards({
   load,
@@ -93,19 +93,13 @@ function InstalmentCards({
   );
   return (
     <Scroll>
-      <View style={css.heading}>
-        <Text variant="titleMedium" accessibilityRole="header">
-          Installments
-        </Text>
-        {periods.length > 0 ? (
-          <PeriodMenu
-            label="Installment"
-            options={periods}
-            position={position}
-            onChoose={setPosition}
-          />
-        ) : null}
-      </View>
+      <PeriodHeading
+        heading="Installments"
+        label="Installment"
+        options={periods}
+        position={position}
+        onChoose={setPosition}
+      />
       {period === undefined ? (
         <Text variant="bodyMedium" style={css.note}>
           No fee periods are set up for this account.
@@ -137,12 +131,5 @@ export function PendingFeesYTDSummary({ navigation }: YTDProps) {
 
 const css = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 16 },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-  },
   note: { paddingHorizontal: 16, paddingTop: 24, textAlign: 'center' },
 });
