@@ -4,9 +4,9 @@
 // Serve the folder with any static server.
 import { exportWeb } from './export-web.mjs';
 
-export function exportGallery(extra = []) {
+export function exportGallery(extra = [], { outputDir = 'dist-kit' } = {}) {
   return exportWeb(extra, {
-    outputDir: 'dist-kit',
+    outputDir,
     env: { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '1' },
   });
 }

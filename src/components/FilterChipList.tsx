@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
+import { useFirstRows } from './useFirstRows';
 import { displayText } from '../service/rows';
 
 // The accessible name of the chip of rows that lack the field: the chip itself shows nothing.
@@ -14,9 +15,11 @@ type Props = {
 };
 
 export const FilterChipList = memo(function FilterChipList({ chips, selected, onToggle }: Props) {
+  // The chips a phone's width shows come in the list's first frame, those beyond it just after.
+  const drawn = useFirstRows(chips);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={css.row}>
-      {chips.map((value, index) => (
+      {drawn.map((value, index) => (
         // Values need not be unique as texts (1 and "1"); their places in the set are.
         <FilterChip
           key={index}

@@ -12,6 +12,7 @@ import {
   type FilterKeys,
   type FilterSelection,
 } from './filters';
+import { useFirstRows } from './useFirstRows';
 import type { GridRow } from '../service/grid';
 
 export type FilterableListProps<Row extends GridRow> = {
@@ -27,6 +28,8 @@ const NOTHING: readonly unknown[] = [];
 // frames; 5 keeps it to one, at the price of rows drawn later in a fast scroll.
 const WINDOW_SIZE = 5;
 const keyOfPosition = (_row: unknown, index: number) => String(index);
+// Cards drawn in the list's first frame, below the chips: those of a phone's screen top.
+const FIRST_CARDS = 2;
 
 const sameKeys = (a: FilterKeys, b: FilterKeys) =>
   a.length === b.length && a.every(([field, title], i) => field === b[i][0] && title === b[i][1]);
@@ -101,6 +104,9 @@ export function FilterableList<Row extends GridRow>({
     [chipSets, selection, toggles],
   );
 
+  // The first cards are drawn alone in the list's first frame, the rest just after.
+  const drawn = useFirstRows(rows, FIRST_CARDS);
+
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item, index }) => itemRenderFn(item, index),
     [itemRenderFn],
@@ -109,7 +115,7 @@ export function FilterableList<Row extends GridRow>({
   return (
     <FlatList
       style={css.list}
-      data={rows}
+      data={drawn}
       keyExtractor={keyOfPosition}
       renderItem={renderItem}
       ListHeaderComponent={header}

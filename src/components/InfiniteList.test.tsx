@@ -10,15 +10,13 @@ import type { GridRow } from '../service/grid';
 import { setCurrentSession } from '../session/currentSession';
 import { field, grid, held, releaseHeld } from '../testing/answers';
 import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { testSession } from '../testing/session';
 
 let server: RecordingServer;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  setCurrentSession({
-    cookies: { sessionCookie: 's', authCookie: 'a', antiForgeryTokenCookie: 'f' },
-    verificationToken: 'token',
-  });
+  setCurrentSession(testSession);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -158,20 +156,19 @@ test('a failed page keeps the rows and the footer, and is asked for again at the
   expect(footerShown()).toBe(false);
 });
 
+const renderPaginated = (gdr: ListRequest) =>
+  render(
+    <PaperProvider>
+      <PaginatedInfiniteList
+        gdr={gdr}
+        renderItem={({ item }) => <Text>{String(item.Heading)}</Text>}
+      />
+    </PaperProvider>,
+  );
+
 test.each([
-  ['InfiniteList', (gdr: ListRequest) => renderList(gdr)],
-  [
-    'PaginatedInfiniteList',
-    (gdr: ListRequest) =>
-      render(
-        <PaperProvider>
-          <PaginatedInfiniteList
-            gdr={gdr}
-            renderItem={({ item }) => <Text>{String(item.Heading)}</Text>}
-          />
-        </PaperProvider>,
-      ),
-  ],
+  ['InfiniteList', renderList],
+  ['PaginatedInfiniteList', renderPaginated],
 ])('%s: a failed first page offers "Retry", which asks for it again', async (_name, draw) => {
   let fail = true;
   server.setHandler((req) => {
@@ -188,6 +185,31 @@ test.each([
   expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   expect(pagesAsked()).toEqual([1, 1]);
 });
+
+// Jest's list draws its first rows only (it measures nothing): ten for InfiniteList, four cards
+// for PaginatedInfiniteList. A page of 3 is drawn whole, a page of 12 is not.
+test.each([
+  { list: 'InfiniteList', pageSize: 3, pages: [1, 2] },
+  { list: 'InfiniteList', pageSize: 12, pages: [1] },
+  { list: 'PaginatedInfiniteList', pageSize: 3, pages: [1, 2] },
+  { list: 'PaginatedInfiniteList', pageSize: 12, pages: [1] },
+])(
+  '$list, pages of $pageSize shorter than the view: next page asked $pages',
+  async ({ list, pageSize, pages }) => {
+    server.setHandler(grid(rowsOf(30)));
+    const gdr = { type: 'Notification', pageSize };
+    if (list === 'InfiniteList') renderList(gdr);
+    else renderPaginated(gdr);
+    await screen.findByText('Row 1');
+    const view = screen.UNSAFE_getByType(FlatList);
+    await act(async () => {
+      fireEvent(view, 'layout', { nativeEvent: { layout: { width: 390, height: 800 } } });
+      fireEvent(view, 'contentSizeChange', 390, 300);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(pagesAsked()).toEqual(pages);
+  },
+);
 
 describe('markRowRead', () => {
   test.each([

@@ -5,6 +5,7 @@ import { EmptyListPlaceholder } from './EmptyListPlaceholder';
 import { InfiniteListFooter } from './InfiniteListFooter';
 import { SkeletonList } from './SkeletonList';
 import { END_REACHED_THRESHOLD, useFillView } from './useFillView';
+import { FIRST_ROWS } from './useFirstRows';
 import { usePaginatedGridData, type ListRequest } from './usePaginatedGridData';
 import { markRead } from '../service/calls';
 import type { GridRow } from '../service/grid';
@@ -63,17 +64,19 @@ export function InfiniteList<Row extends GridRow = GridRow>({
     },
   );
   const markRowRead = useMarkRowRead<Row>(gdr.type, replaceRow);
-  const fill = useFillView(loadNext);
+  const { fill, rowDrawn } = useFillView(loadNext, rows?.length ?? 0);
   const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item }) => itemRenderCb(item, markRowRead),
-    [itemRenderCb, markRowRead],
+    ({ item, index }) => {
+      rowDrawn(index);
+      return itemRenderCb(item, markRowRead);
+    },
+    [itemRenderCb, markRowRead, rowDrawn],
   );
 
   // A failed page asks again on "Retry": before the first page there is no list end to reach.
   const retry = pageState === 'failed' ? loadNext : undefined;
-  if (!rows) {
-    const busy = loadingScreen ?? <SkeletonList count={SKELETON_ROWS} />;
-    if (!retry) return busy;
+  const busy = rows ? null : (loadingScreen ?? <SkeletonList count={SKELETON_ROWS} />);
+  if (busy && retry) {
     return (
       <View style={css.list}>
         <View style={css.busy}>{busy}</View>
@@ -82,20 +85,31 @@ export function InfiniteList<Row extends GridRow = GridRow>({
     );
   }
   let footer: ReactElement | null = null;
-  if (moreExpected) footer = <InfiniteListFooter onRetry={retry} />;
-  else if (rows.length === 0) footer = <EmptyListPlaceholder />;
+  if (rows && moreExpected) footer = <InfiniteListFooter onRetry={retry} />;
+  else if (rows?.length === 0) footer = <EmptyListPlaceholder />;
+  // The list is there from the start, holding the busy view until the first page arrives: the
+  // page's rows are then drawn into it, not into a list built in the same task. The busy view
+  // neither scrolls nor reports an end. Another query starts a list of its own, at its top.
   return (
     <FlatList
+      key={JSON.stringify(gdr)}
       style={css.list}
-      data={rows}
+      data={rows ?? NO_ROWS}
       keyExtractor={keyOfPosition}
       renderItem={renderItem}
-      onEndReached={loadNext}
+      // The rows at the top of a phone's screen come first; the list draws the rest once it has
+      // measured them, so that these are not held back by those below.
+      initialNumToRender={FIRST_ROWS}
+      scrollEnabled={busy === null}
+      onEndReached={busy ? undefined : loadNext}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
-      {...fill}
+      {...(busy ? undefined : fill)}
+      ListEmptyComponent={busy}
       ListFooterComponent={footer}
     />
   );
 }
+
+const NO_ROWS: never[] = [];
 
 const css = StyleSheet.create({ list: { flex: 1 }, busy: { flex: 1, overflow: 'hidden' } });

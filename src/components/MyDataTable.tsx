@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Card, DataTable } from 'react-native-paper';
 
 import { figureText, tintStyle } from './SummaryHeader';
+import { useFirstRows } from './useFirstRows';
 import type { GridRow } from '../service/grid';
 
 export type TableColumn = {
@@ -33,6 +34,8 @@ export function MyDataTable<Row extends GridRow = GridRow>({
   data,
   onRowPress,
 }: Props<Row>) {
+  // The rows at the top come in the table's first frame, the rest just after.
+  const rows = useFirstRows(data);
   return (
     <Card style={css.fill} contentStyle={css.fill}>
       <DataTable style={css.fill}>
@@ -48,7 +51,7 @@ export function MyDataTable<Row extends GridRow = GridRow>({
           ))}
         </DataTable.Header>
         <ScrollView style={css.fill}>
-          {data.map((row, index) => (
+          {rows.map((row, index) => (
             <DataTable.Row
               key={rowKey(row, index)}
               onPress={() => onRowPress(row)}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Icon, List, Text, useTheme } from 'react-native-paper';
+import { Avatar, Icon, Text, useTheme } from 'react-native-paper';
 
+import { ListRow } from './ListRow';
 import type { GridRow } from '../service/grid';
 import { displayText } from '../service/rows';
 
@@ -10,20 +11,29 @@ type Props = {
   icon: string;
   color: string;
   hasAttachment?: boolean;
+  // Names the icon for tests, where the icon tells the row's kind.
+  iconTestID?: string;
   // When given, the row is pressable and dims while pressed.
   onPress?: () => void;
 };
 
 // The row of a notice-like record; only `IsRead` false draws it as unread.
-export function MyListItem({ item, icon, color, hasAttachment = false, onPress }: Props) {
+export function MyListItem({
+  item,
+  icon,
+  color,
+  hasAttachment = false,
+  iconTestID,
+  onPress,
+}: Props) {
   const theme = useTheme();
   const unread = item.IsRead === false;
-  const descriptionColor = unread ? '#000' : theme.colors.onSurfaceVariant;
+  const descriptionColor = unread ? UNREAD_COLOR : theme.colors.onSurfaceVariant;
   const heading = displayText(item.Heading);
   const message = displayText(item.Message);
   const date = displayText(item.DisplayDate);
   const row = (
-    <List.Item
+    <ListRow
       testID="list-row"
       title={heading}
       titleNumberOfLines={1}
@@ -31,13 +41,15 @@ export function MyListItem({ item, icon, color, hasAttachment = false, onPress }
       description={message}
       descriptionNumberOfLines={unread ? 3 : 1}
       descriptionEllipsizeMode="tail"
-      descriptionStyle={[{ color: descriptionColor }, unread ? css.bold : undefined]}
+      // A read row's description keeps the row's own colour.
+      descriptionStyle={unread ? css.unread : undefined}
       left={(props) => (
         <Avatar.Icon
           style={[props.style, { backgroundColor: color }]}
           icon={icon}
           color="#fff"
           size={40}
+          testID={iconTestID}
         />
       )}
       right={() => (
@@ -64,8 +76,11 @@ export function MyListItem({ item, icon, color, hasAttachment = false, onPress }
   );
 }
 
+const UNREAD_COLOR = '#000';
+
 const css = StyleSheet.create({
   bold: { fontWeight: 'bold' },
+  unread: { color: UNREAD_COLOR, fontWeight: 'bold' },
   side: { justifyContent: 'center', alignItems: 'center', minWidth: 48 },
   pressed: { opacity: 0.5 },
 });

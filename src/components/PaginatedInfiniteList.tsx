@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { EmptyListPlaceholder } from './EmptyListPlaceholder';
 import { InfiniteListFooter } from './InfiniteListFooter';
 import { END_REACHED_THRESHOLD, useFillView } from './useFillView';
+import { FIRST_ROWS } from './useFirstRows';
 import { usePaginatedGridData, type ListRequest } from './usePaginatedGridData';
 import type { GridRow } from '../service/grid';
 
@@ -24,10 +25,13 @@ export function PaginatedInfiniteList<Row extends GridRow = GridRow>({
   renderItem,
 }: PaginatedInfiniteListProps<Row>) {
   const { rows, moreExpected, pageState, loadNext } = usePaginatedGridData<Row>(gdr, cb);
-  const fill = useFillView(loadNext);
+  const { fill, rowDrawn } = useFillView(loadNext, rows?.length ?? 0);
   const draw = useCallback<ListRenderItem<Row>>(
-    ({ item, index }) => renderItem({ item, index }),
-    [renderItem],
+    ({ item, index }) => {
+      rowDrawn(index);
+      return renderItem({ item, index });
+    },
+    [renderItem, rowDrawn],
   );
   return (
     <FlatList
@@ -35,6 +39,9 @@ export function PaginatedInfiniteList<Row extends GridRow = GridRow>({
       data={rows ?? []}
       keyExtractor={keyOfPosition}
       renderItem={draw}
+      // The cards on a phone's screen come in the frame the first page arrives; the list draws the
+      // rest once it has measured them, so that these are not held back by those below.
+      initialNumToRender={FIRST_ROWS}
       onEndReached={loadNext}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       {...fill}

@@ -1,20 +1,29 @@
-import { StyleSheet, View } from 'react-native';
-import { Avatar, Card, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Avatar, useTheme } from 'react-native-paper';
 
+import { PlainCard, PlainCardContent, PlainCardTitle, themedText } from './PlainCard';
 import type { PersonRow, ProfileDetails } from './profile';
 import { displayText } from '../service/rows';
+import { perTheme } from '../ui/perTheme';
 
 type Props = { item: PersonRow; details: ProfileDetails };
 
-const squareCorners = { roundness: 0 };
+// A card's many lines share their text styles, resolved once per theme.
+const lineStylesOf = perTheme((theme) => {
+  const text = themedText(theme);
+  return StyleSheet.create({
+    label: { ...text, flex: 1, color: theme.colors.onSurfaceVariant },
+    value: { ...text, flex: 2 },
+  });
+});
 
 // One person: name, class and photo, then a line per label, drawn even when the value is blank.
 export function ProfileCard({ item, details }: Props) {
-  const { colors } = useTheme();
+  const text = lineStylesOf(useTheme());
   const name = displayText(item.Name);
   return (
-    <Card theme={squareCorners} style={css.card} testID="profile-card">
-      <Card.Title
+    <PlainCard square style={css.card} testID="profile-card">
+      <PlainCardTitle
         title={name}
         subtitle={displayText(item.Class)}
         left={(props) => (
@@ -26,21 +35,19 @@ export function ProfileCard({ item, details }: Props) {
           />
         )}
       />
-      <Card.Content>
+      <PlainCardContent>
         {details.map(([field, label]) => (
           <View key={field} style={css.line}>
-            <Text style={[css.label, { color: colors.onSurfaceVariant }]}>{label}</Text>
-            <Text style={css.value}>{displayText(item[field])}</Text>
+            <Text style={text.label}>{label}</Text>
+            <Text style={text.value}>{displayText(item[field])}</Text>
           </View>
         ))}
-      </Card.Content>
-    </Card>
+      </PlainCardContent>
+    </PlainCard>
   );
 }
 
 const css = StyleSheet.create({
   card: { marginBottom: 16, backgroundColor: '#fff' },
   line: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 2 },
-  label: { flex: 1 },
-  value: { flex: 2 },
 });

@@ -1,13 +1,7 @@
-import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import useNativeDriver from '../platform/nativeDriver';
 
 const ROW_HEIGHT = 72;
 const SHAPE_COLOUR = '#e1e9ee';
@@ -29,18 +23,33 @@ function SkeletonRow({ width }: { width: number }) {
 }
 
 // Placeholder rows in the shape of the list rows, shown until the first page arrives. One band
-// sweeps over all the rows at once: a single animated style, so that the placeholder costs little
-// while the page it waits for is being asked for and drawn.
+// sweeps over all the rows at once: a single animated transform, so that the placeholder costs
+// little while the page it waits for is being asked for and drawn.
 export function SkeletonList({ count }: { count: number }) {
   const { width } = useWindowDimensions();
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    progress.set(withRepeat(withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }), -1));
-    return () => cancelAnimation(progress);
+    const sweeping = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    );
+    sweeping.start();
+    return () => sweeping.stop();
   }, [progress]);
-  const sweep = useAnimatedStyle(() => ({
-    transform: [{ translateX: -BAND_WIDTH + progress.get() * (width + BAND_WIDTH) }],
-  }));
+  const sweep = {
+    transform: [
+      {
+        translateX: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [-BAND_WIDTH, width],
+        }),
+      },
+    ],
+  };
   return (
     <View style={css.list} accessibilityRole="progressbar" accessibilityLabel="Loading">
       {Array.from({ length: count }, (_, i) => (

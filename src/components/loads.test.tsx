@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
@@ -42,6 +42,59 @@ test('one of three answers fails: no result and "Retry"; Retry loads all three a
   expect(await screen.findByText('a b c')).toBeTruthy();
   expect(parts).toHaveBeenCalledTimes(2);
   expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+});
+
+test('the first load leaves while the screen is first drawn, before any effect, and only once', async () => {
+  const events: string[] = [];
+  function Mounted() {
+    useEffect(() => {
+      events.push('mounted');
+    }, []);
+    return null;
+  }
+  function Screen() {
+    const load = useLoad(async () => {
+      events.push('sent');
+      return 'done';
+    });
+    return (
+      <>
+        <Mounted />
+        <Loaded load={load}>{(value) => <Text>{value}</Text>}</Loaded>
+      </>
+    );
+  }
+  render(
+    <PaperProvider>
+      <Screen />
+    </PaperProvider>,
+  );
+  expect(await screen.findByText('done')).toBeTruthy();
+  expect(events).toEqual(['sent', 'mounted']);
+});
+
+test('a choice made again after another is loaded again, not taken from its first load', async () => {
+  const days: number[] = [];
+  function Days() {
+    const [day, setDay] = useState(1);
+    const load = useLoad(async () => {
+      days.push(day);
+      return `day ${day}`;
+    }, [day]);
+    return (
+      <PaperProvider>
+        <Button onPress={() => setDay((d) => (d === 1 ? 2 : 1))}>Other day</Button>
+        <Loaded load={load}>{(value) => <Text>{value}</Text>}</Loaded>
+      </PaperProvider>
+    );
+  }
+  render(<Days />);
+  expect(await screen.findByText('day 1')).toBeTruthy();
+  fireEvent.press(screen.getByText('Other day'));
+  expect(await screen.findByText('day 2')).toBeTruthy();
+  fireEvent.press(screen.getByText('Other day'));
+  expect(await screen.findByText('day 1')).toBeTruthy();
+  expect(days).toEqual([1, 2, 1]);
 });
 
 test('no "Retry" while the load is still running', async () => {

@@ -26,10 +26,21 @@ export function useLoad<T>(start: () => Promise<T>, choice: readonly unknown[] =
   useEffect(() => {
     starter.current = start;
   });
+  // The first run starts while the screen is first drawn rather than once it has mounted: a
+  // screen that opens with its module sends its requests before the module's stack is committed.
+  const [first] = useState(() => {
+    const answer = start();
+    // Taken by the first run's effect, which reports its failure.
+    answer.catch(() => {});
+    return { run, answer };
+  });
+  const firstTaken = useRef(false);
 
   useEffect(() => {
     let current = true;
-    starter.current().then(
+    const answer = first.run === run && !firstTaken.current ? first.answer : starter.current();
+    firstTaken.current = true;
+    answer.then(
       (value) => {
         if (current) setState({ run, value, failed: false });
       },
@@ -41,7 +52,7 @@ export function useLoad<T>(start: () => Promise<T>, choice: readonly unknown[] =
     return () => {
       current = false;
     };
-  }, [run]);
+  }, [run, first]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const mine = state.run === run;

@@ -7,11 +7,14 @@ import { notAvailableModule } from '../shell/NotAvailableModule';
 import { SwitchRoleScreen } from '../shell/SwitchRoleScreen';
 import { AssignmentSummary } from './admin/AssignmentSummary';
 import { StaffAttendanceSummary } from './admin/StaffAttendanceSummary';
+import { assignmentSummaryFirstQuery, staffSummaryFirstQuery } from './admin/summaries';
 import { AddEditClassTest } from './assessment/AddEditClassTest';
 import { ClassTests } from './assessment/ClassTests';
 import { ExamReports } from './assessment/ExamReports';
 import { examReportsFirstQuery } from './assessment/ExamReports/examReport';
 import { ExamResult } from './assessment/ExamResults';
+import { classTestsFirstQuery, examResultsFirstQuery } from './assessment/results';
+import { attendanceFirstQuery, attendanceSummaryFirstQuery } from './attendance/attendance';
 import { Attendance } from './attendance/Attendance';
 import { AttendanceSummary } from './attendance/AttendanceSummary';
 import { Assignments } from './content/Assignments';
@@ -39,8 +42,11 @@ import { ProfileScreen, StaffScreen } from './content/Profiles';
 import { staffFirstQuery, studentProfileFirstQuery } from './content/Profiles/profiles';
 import { Syllabus, SyllabusAll } from './content/Syllabus';
 import { FeeCollectionSummary } from './fees/FeeCollection';
+import { feeCollectionFirstQuery } from './fees/FeeCollection/feeCollection';
 import { FeePayment } from './fees/FeePayments';
+import { feePaymentFirstQuery } from './fees/FeePayments/feePayment';
 import { PendingFeesInst, PendingFeesYTD } from './fees/PendingFees';
+import { ytdSummaryFirstQuery } from './fees/PendingFees/pendingFees';
 
 // A module whose first screen sends a first request names it, so that the request leaves at the
 // press that opens the module rather than once its screens have mounted.
@@ -87,7 +93,13 @@ export const homeItems: ModuleEntry[] = [
     Assignments,
     contentFirstQuery(ASSIGNMENTS),
   ),
-  entry('Assignments', 'icons8-read-80.png', 'AssignmentSummary', AssignmentSummary),
+  entry(
+    'Assignments',
+    'icons8-read-80.png',
+    'AssignmentSummary',
+    AssignmentSummary,
+    assignmentSummaryFirstQuery,
+  ),
   entry('Holidays', 'icons8-beach-umbrella-80.png', 'Holiday', Holidays, holidaysFirstQuery),
   entry('Holidays', 'icons8-beach-umbrella-80.png', 'HolidayAll', HolidayAll, holidayAllFirstQuery),
   entry('Circulars', 'icons8-news-80.png', 'Circular', Circulars, contentFirstQuery(CIRCULARS)),
@@ -112,23 +124,42 @@ export const homeItems: ModuleEntry[] = [
     SyllabusAll,
     contentFirstQuery(SYLLABUS_ALL),
   ),
-  entry('Attendance', 'icons8-todo-list-80.png', 'Attendance', Attendance),
+  entry('Attendance', 'icons8-todo-list-80.png', 'Attendance', Attendance, attendanceFirstQuery),
   entry(
     'Staff Attendance',
     'icons8-checked-user-male-80.png',
     'StaffAttendanceSummary',
     StaffAttendanceSummary,
+    staffSummaryFirstQuery,
   ),
-  entry('Attendance', 'icons8-todo-list-80.png', 'AttendanceSummary', AttendanceSummary),
-  entry('Fee Payments', 'icons8-wallet-80.png', 'FeePayment', FeePayment),
-  entry('Fee Collection', 'icons8-wallet-80.png', 'FeeCollectionSummary', FeeCollectionSummary),
+  entry(
+    'Attendance',
+    'icons8-todo-list-80.png',
+    'AttendanceSummary',
+    AttendanceSummary,
+    attendanceSummaryFirstQuery,
+  ),
+  entry('Fee Payments', 'icons8-wallet-80.png', 'FeePayment', FeePayment, feePaymentFirstQuery),
+  entry(
+    'Fee Collection',
+    'icons8-wallet-80.png',
+    'FeeCollectionSummary',
+    FeeCollectionSummary,
+    feeCollectionFirstQuery,
+  ),
   entry(
     'Pending Fees (Inst)',
     'icons8-fund-accounting-80.png',
     'PendingFeeSummaryByFeePeriod',
     PendingFeesInst,
   ),
-  entry('Pending Fees (YTD)', 'icons8-refund-80.png', 'PendingFeeSummaryYTD', PendingFeesYTD),
+  entry(
+    'Pending Fees (YTD)',
+    'icons8-refund-80.png',
+    'PendingFeeSummaryYTD',
+    PendingFeesYTD,
+    ytdSummaryFirstQuery,
+  ),
   entry('Messages', 'icons8-new-message-80.png', 'Notice', Messages, messagesFirstQuery),
   entry(
     'Photo Gallery',
@@ -137,9 +168,9 @@ export const homeItems: ModuleEntry[] = [
     PhotoGalleryScreen,
     eventsFirstQuery,
   ),
-  entry('Class Tests', 'icons8-pass-fail-80.png', 'ClassTest', ClassTests),
+  entry('Class Tests', 'icons8-pass-fail-80.png', 'ClassTest', ClassTests, classTestsFirstQuery),
   entry('Class Tests', 'icons8-pass-fail-80.png', 'AddEditClassTest', AddEditClassTest),
-  entry('Exam Result', 'icons8-exam-80.png', 'ExamResult', ExamResult),
+  entry('Exam Result', 'icons8-exam-80.png', 'ExamResult', ExamResult, examResultsFirstQuery),
   entry(
     'Exam Reports',
     'icons8-combo-chart-80.png',

@@ -19,6 +19,7 @@ import { prefetchModule, preloadModules } from './prefetchModule';
 import { useSchool } from './SchoolContext';
 import { useEscape } from '../platform/keyboard';
 import { useUserAccountId } from '../session/contexts';
+import { afterPaint } from '../ui/afterPaint';
 
 // Three columns on a small phone, four on a larger one, and more on a desktop's width.
 function columnsFor(width: number): number {
@@ -35,12 +36,11 @@ export function HomeScreen() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const several = schools.length > 1;
   useEscape(() => setDialogOpen(false), dialogOpen);
-  // Once the grid is drawn, the offered modules' code comes in the background: not before, so
-  // that it does not queue in front of the modules' own requests.
+  // Once the grid is painted, the offered modules' code comes in the background: not before, so
+  // that neither the grid's first paint nor the modules' own requests wait for it.
   useEffect(() => {
     if (modulesLoading) return;
-    const frame = requestAnimationFrame(() => preloadModules(items));
-    return () => cancelAnimationFrame(frame);
+    return afterPaint(() => preloadModules(items));
   }, [items, modulesLoading]);
 
   return (
@@ -77,7 +77,7 @@ export function HomeScreen() {
               <ModuleCell
                 item={item}
                 onPress={() => {
-                  prefetchModule(item, { school: activeSchool, role, userAccountId });
+                  prefetchModule(item, { school: activeSchool, schools, role, userAccountId });
                   navigation.navigate(item.module);
                 }}
               />

@@ -1,12 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { SchoolDrawer } from './SchoolDrawer';
-import { homeItems } from '../modules/catalogue';
-import { AuthContext, UserContext } from '../session/contexts';
 import { announceSessionStart } from '../session/sessionStart';
 import {
   startRecordingServer,
@@ -14,6 +9,7 @@ import {
   type RecordingServer,
   type Reply,
 } from '../testing/recordingServer';
+import { renderSchoolDrawer } from '../testing/renderDrawer';
 
 const schools = [
   { SchoolId: 1, School: 'Greenwood High School', Abbr: 'GHS', Logo: 'AAAA', IsDefault: true },
@@ -59,21 +55,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-// `initialState`: the navigation state an address opened at launch resolves to.
-function renderDrawer(initialState?: InitialState) {
-  return render(
-    <PaperProvider>
-      <NavigationContainer initialState={initialState}>
-        <AuthContext.Provider value={{ signIn: jest.fn(), signOut: jest.fn(async () => {}) }}>
-          <UserContext.Provider value={42}>
-            <SchoolDrawer catalogue={homeItems} />
-          </UserContext.Provider>
-        </AuthContext.Provider>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
-}
-
 // The titles on the home grid, in order.
 async function gridTitles() {
   await screen.findAllByTestId('grid-cell', {}, { timeout: 5000 });
@@ -83,7 +64,7 @@ async function gridTitles() {
 }
 
 test("loads the schools for the account, then each role's modules of the default school", async () => {
-  renderDrawer();
+  renderSchoolDrawer();
   await waitFor(async () =>
     expect(await gridTitles()).toEqual([
       'Notifications',
@@ -115,7 +96,7 @@ test.each([
   'schools and roles asked as the session starts, %s',
   async (_name, startedFor, schoolQueries) => {
     announceSessionStart(startedFor);
-    renderDrawer();
+    renderSchoolDrawer();
     expect(await gridTitles()).toContain('Messages');
     const asked = (path: string) => server.requests.filter((r) => r.path === path).length;
     expect(asked('/Grid/Data/UserAccount_School')).toBe(schoolQueries);
@@ -136,7 +117,7 @@ test('the home screen is drawn while the modules load, busy where the grid goes'
   hold = async (req) => {
     if (req.path === '/Grid/Data/SchoolFunctionality') await modulesHeld;
   };
-  renderDrawer();
+  renderSchoolDrawer();
   expect(await screen.findByText('Greenwood High School')).toBeOnTheScreen();
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   expect(screen.queryAllByTestId('grid-cell')).toHaveLength(0);
@@ -155,7 +136,7 @@ test.each([
   ['an offered entry opens it', 'Notification', true],
   ['an entry not offered gives way to the home grid', 'Holiday', false],
 ])('an address opened at launch: %s', async (_name, module, opened) => {
-  renderDrawer({ routes: [{ name: module }] });
+  renderSchoolDrawer({ initialState: { routes: [{ name: module }] } });
   if (opened) {
     // The module's own first screen is up: it asks for its first page.
     await waitFor(() =>
@@ -170,7 +151,7 @@ test.each([
 
 test('a stored role the user holds is restored; choosing another stores it and rebuilds the entries', async () => {
   await AsyncStorage.setItem('selectedRole', 'Teacher');
-  renderDrawer();
+  renderSchoolDrawer();
   await waitFor(async () =>
     expect(await gridTitles()).toEqual([
       'Notifications',
@@ -196,7 +177,7 @@ test('a stored role the user holds is restored; choosing another stores it and r
 
 test('Switch Role offers one radio per role, named, the active one checked', async () => {
   await AsyncStorage.setItem('selectedRole', 'Teacher');
-  renderDrawer();
+  renderSchoolDrawer();
   await waitFor(async () => expect(await gridTitles()).toContain('Class Tests'));
   fireEvent.press(within(screen.getAllByTestId('grid-cell')[2]).getByRole('button'));
   await screen.findByRole('radio', { name: 'Teacher' });
@@ -207,7 +188,7 @@ test('Switch Role offers one radio per role, named, the active one checked', asy
 });
 
 test('a load overtaken by a newer school choice is dropped', async () => {
-  renderDrawer();
+  renderSchoolDrawer();
   await waitFor(async () => expect(await gridTitles()).toContain('Messages'));
   // Hold the answers for the second school, choose the first again, then let the second go.
   let releaseHps: () => void = () => {};
@@ -244,7 +225,7 @@ test.each([
   ['a role whose modules answer is empty', ['Admin', 'Ghost']],
 ])('%s: only Home and Sign Out', async (_name, held) => {
   roles = held;
-  renderDrawer();
+  renderSchoolDrawer();
   await screen.findByText('Greenwood High School');
   await waitFor(() =>
     expect(
@@ -265,7 +246,7 @@ test('an account of no school is told so and can sign out', async () => {
   server.setHandler((req) =>
     req.path === '/Grid/Data/UserAccount_School' ? { body: [] } : answer(req),
   );
-  renderDrawer();
+  renderSchoolDrawer();
   expect(await screen.findByText('This account is linked to no school.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
 });
@@ -274,7 +255,7 @@ test('a failed school load keeps the busy indicator and offers "Retry"', async (
   server.setHandler((req) =>
     req.path === '/Grid/Data/UserAccount_School' ? { status: 500 } : answer(req),
   );
-  renderDrawer();
+  renderSchoolDrawer();
   const retry = await screen.findByRole('button', { name: 'Retry' });
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   server.setHandler(answer);
@@ -284,7 +265,7 @@ test('a failed school load keeps the busy indicator and offers "Retry"', async (
 
 describe('change password', () => {
   async function openChangePassword() {
-    renderDrawer();
+    renderSchoolDrawer();
     await waitFor(async () => expect(await gridTitles()).toContain('Change Password'));
     const cells = screen.getAllByTestId('grid-cell');
     fireEvent.press(within(cells[cells.length - 1]).getByRole('button'));

@@ -15,6 +15,7 @@ import {
   useReducer,
   useState,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -47,6 +48,7 @@ import { dropHeldAnswers } from '../service/prefetch';
 import { useUserAccountId } from '../session/contexts';
 import { onSessionStart } from '../session/sessionStart';
 import { SignOutScreen } from '../session/SignOutScreen';
+import { afterPaint } from '../ui/afterPaint';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import { primaryDarkColor } from '../ui/theme';
 
@@ -191,6 +193,14 @@ export function SchoolDrawer({ catalogue }: Props) {
   // in: a change of any of them drops those not yet taken.
   useEffect(() => dropHeldAnswers, [activeSchool, role, userAccountId]);
 
+  // The modules' own screens replace the stand-ins a paint after the modules land: the home grid is
+  // drawn in that frame, and the navigator's rebuild comes after it.
+  const loaded = loads.hasLoaded();
+  const [screensReady, setScreensReady] = useState(false);
+  useEffect(() => {
+    if (loaded && !screensReady) return afterPaint(() => setScreensReady(true));
+  }, [loaded, screensReady]);
+
   const value = useMemo<SchoolContextValue | undefined>(
     () =>
       selection.list && activeSchool
@@ -207,28 +217,17 @@ export function SchoolDrawer({ catalogue }: Props) {
     [selection.list, activeSchool, setSchool, role, onChangeRole, items, modules],
   );
 
-  if (selection.list && selection.list.length === 0) return <NoSchool />;
-  if (!value) {
-    return (
-      <LoadingScreen
-        onRetry={
-          schoolsFailed
-            ? () => {
-                setSchoolsFailed(false);
-                setSchoolsAttempt((n) => n + 1);
-              }
-            : undefined
-        }
-      />
-    );
-  }
-  if (!loads.hasLoaded() && modules === 'failed') {
-    return <LoadingScreen onRetry={() => void loadRolesAndModules(activeSchool)} />;
-  }
-  const pending = !loads.hasLoaded();
-
-  return (
-    <SchoolContext.Provider value={value}>
+  // The navigator is drawn again only when its entries change: a change of the context alone (the
+  // modules landing while the stand-ins are on) redraws only what reads it.
+  const shown = useMemo(
+    () =>
+      screensReady && activeSchool
+        ? { items, roles, activeSchool, schools: selection.list ?? [], role }
+        : undefined,
+    [screensReady, items, roles, activeSchool, selection.list, role],
+  );
+  const navigator = useMemo(
+    () => (
       <Drawer.Navigator
         initialRouteName="HomeScreen"
         backBehavior="initialRoute"
@@ -253,7 +252,7 @@ export function SchoolDrawer({ catalogue }: Props) {
             ),
           }}
         />
-        {pending
+        {!shown
           ? catalogue.map((item) => (
               <Drawer.Screen
                 key={item.module}
@@ -263,22 +262,30 @@ export function SchoolDrawer({ catalogue }: Props) {
               />
             ))
           : null}
-        {(pending ? [] : items).map((item) => (
+        {shown?.items.map((item) => (
           <Drawer.Screen
             key={item.module}
             name={item.module}
             component={discardOnBlur(item.component)}
-            initialParams={item.module === 'Switch' ? { roles } : undefined}
+            initialParams={item.module === 'Switch' ? { roles: shown.roles } : undefined}
+            // Opened from the grid before the stand-ins gave way, "Switch" would keep the stand-in's
+            // missing roles: its route is made anew with them.
+            navigationKey={item.module === 'Switch' ? 'offered' : undefined}
             listeners={({ navigation }) => ({
               drawerItemPress: () => {
                 // The entry on show is not opened again: nothing would take the answer.
-                if (!activeSchool || navigation.isFocused()) return;
-                prefetchModule(item, { school: activeSchool, role, userAccountId });
+                if (navigation.isFocused()) return;
+                prefetchModule(item, {
+                  school: shown.activeSchool,
+                  schools: shown.schools,
+                  role: shown.role,
+                  userAccountId,
+                });
               },
             })}
-            options={{
-              title: item.title,
-              drawerIcon: ({ size }) => <DrawerIcon source={item.uri} size={size} />,
+            options={({ navigation }) => {
+              const { routes, index } = navigation.getState();
+              return { title: item.title, drawerIcon: entryIcon(item, routes[index]?.key) };
             }}
           />
         ))}
@@ -293,8 +300,29 @@ export function SchoolDrawer({ catalogue }: Props) {
           }}
         />
       </Drawer.Navigator>
-    </SchoolContext.Provider>
+    ),
+    [shown, catalogue, userAccountId],
   );
+
+  if (selection.list && selection.list.length === 0) return <NoSchool />;
+  if (!value) {
+    return (
+      <LoadingScreen
+        onRetry={
+          schoolsFailed
+            ? () => {
+                setSchoolsFailed(false);
+                setSchoolsAttempt((n) => n + 1);
+              }
+            : undefined
+        }
+      />
+    );
+  }
+  if (!loaded && modules === 'failed') {
+    return <LoadingScreen onRetry={() => void loadRolesAndModules(activeSchool)} />;
+  }
+  return <SchoolContext.Provider value={value}>{navigator}</SchoolContext.Provider>;
 }
 
 // On the web the closed drawer stays in the page, off-screen: out of the focus order and the
@@ -306,14 +334,7 @@ function DrawerContent(props: DrawerContentComponentProps) {
   const [drawn, setDrawn] = useState(props);
   useEffect(() => {
     if (drawn === props) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(props), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => setDrawn(props));
   }, [drawn, props]);
   const entries = closed ? drawn : props;
   // The same element while the entries are behind, so that they are not drawn again meanwhile.
@@ -323,6 +344,21 @@ function DrawerContent(props: DrawerContentComponentProps) {
       <DrawerContentScrollView {...props}>{list}</DrawerContentScrollView>
     </View>
   );
+}
+
+// An entry's icon renderer, made anew whenever another entry comes on show, so that the drawer
+// then describes every entry anew. A description it keeps from an earlier render holds that
+// render's whole scope, with the descriptions kept before it: over a session every drawer render
+// would stay in memory.
+const entryIcons = new WeakMap<ModuleEntry, { shown?: string; icon: DrawerIconRenderer }>();
+type DrawerIconRenderer = (props: { size: number }) => ReactNode;
+function entryIcon(item: ModuleEntry, shown: string | undefined): DrawerIconRenderer {
+  let made = entryIcons.get(item);
+  if (!made || made.shown !== shown) {
+    made = { shown, icon: ({ size }) => <DrawerIcon source={item.uri} size={size} /> };
+    entryIcons.set(item, made);
+  }
+  return made.icon;
 }
 
 function DrawerIcon({ source, size }: { source: ImageSourcePropType; size: number }) {

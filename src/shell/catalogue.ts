@@ -11,16 +11,21 @@ import type { UserAccountId } from '../session/SessionCookies';
 // What the drawer hands an entry's screen: its route, with the parameters it was opened with.
 export type ModuleEntryProps = { route?: RouteProp<ParamListBase> };
 
-// What a module's first request is built from: who is signed in, where, and in which role.
+// What a module's first requests are built from: who is signed in, where (the active school
+// among the user's schools), and in which role.
 export type ModuleQueryContext = {
   school: SchoolRecord;
+  schools: readonly SchoolRecord[];
   role: string | undefined;
   userAccountId: UserAccountId;
 };
 
-// The request that a module's first screen sends first, exactly as it sends it, so that it can
-// leave at the press that opens the module while the module's screens mount.
-export type FirstQuery = (context: ModuleQueryContext) => GridRequest | undefined;
+// The request that a module's first screen sends first, exactly as it sends it — or the requests
+// it sends at once, such as one per school —, so that they can leave at the press that opens the
+// module while the module's screens mount.
+export type FirstQuery = (
+  context: ModuleQueryContext,
+) => GridRequest | readonly GridRequest[] | undefined;
 
 // The page size of the infinite list, and of the other paged lists.
 export const LIST_PAGE_SIZE = 25;

@@ -9,7 +9,8 @@ export function prefetchModule(item: ModuleEntry, context: ModuleQueryContext): 
     // The screen shows its busy indicator with "Retry".
   });
   const query = item.firstQuery?.(context);
-  if (query) prefetchGridData(query);
+  if (!query) return;
+  for (const request of Array.isArray(query) ? query : [query]) prefetchGridData(request);
 }
 
 // The code of the offered modules first, then of every other screen, fetched in the background

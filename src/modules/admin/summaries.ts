@@ -4,6 +4,8 @@ import type { ListRequest } from '../../components/usePaginatedGridData';
 import { getDateString } from '../../service/dates';
 import type { GridRequest, GridRow } from '../../service/grid';
 import { displayText, isRecord } from '../../service/rows';
+import type { FirstQuery } from '../../shell/catalogue';
+import type { SchoolRecord } from '../../shell/SchoolContext';
 
 // The administrators' daily summaries per school: assignments sent per class, staff attendance.
 
@@ -55,6 +57,30 @@ export function staffSummaryQuery(schoolId: SchoolId, day: Date): GridRequest {
     searchColumns: ['SchoolIdAttendanceDate'],
   };
 }
+
+// One summary of the day per school, as the cards ask for them.
+export function assignmentSummaryQueries(schools: readonly SchoolRecord[], day: Date) {
+  return schools.map((s) => assignmentSummaryQuery(s.SchoolId, day));
+}
+
+export function staffSummaryQueries(schools: readonly SchoolRecord[], day: Date) {
+  return schools.map((s) => staffSummaryQuery(s.SchoolId, day));
+}
+
+// What the assignments module's first screen asks for at once: today's summary of every school
+// for a user of several schools; the school's summary and its classes for a user of one.
+export const assignmentSummaryFirstQuery: FirstQuery = ({ school, schools }) => {
+  const today = new Date();
+  if (schools.length > 1) return assignmentSummaryQueries(schools, today);
+  return [
+    assignmentSummaryQuery(school.SchoolId, today),
+    assignmentClassesQuery(school.SchoolId, today),
+  ];
+};
+
+// Today's staff attendance of every school: the staff attendance module's first screen.
+export const staffSummaryFirstQuery: FirstQuery = ({ schools }) =>
+  staffSummaryQueries(schools, new Date());
 
 export function staffDetailsQuery(schoolId: SchoolId): GridRequest {
   return {

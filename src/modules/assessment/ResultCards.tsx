@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Card, Text } from 'react-native-paper';
+import { Avatar, Text } from 'react-native-paper';
 
 import { capitalizeWords } from './assessment';
 import {
@@ -13,6 +13,7 @@ import {
   type ExamResultItem,
   type FaGroup,
 } from './results';
+import { PlainCard, PlainCardContent, PlainCardTitle } from '../../components/PlainCard';
 import type { GridRow } from '../../service/grid';
 import { displayText } from '../../service/rows';
 
@@ -27,8 +28,8 @@ type CardProps = {
 
 function ResultCard({ item, color, date, heading, children, raised }: CardProps) {
   return (
-    <Card mode={raised ? 'elevated' : 'outlined'} style={css.card} testID="result-card">
-      <Card.Title
+    <PlainCard mode={raised ? 'elevated' : 'outlined'} style={css.card} testID="result-card">
+      <PlainCardTitle
         title={capitalizeWords(displayText(item.FullName))}
         subtitle={displayText(item.Class)}
         left={(props) => (
@@ -45,13 +46,13 @@ function ResultCard({ item, color, date, heading, children, raised }: CardProps)
           </Text>
         )}
       />
-      <Card.Content>
+      <PlainCardContent>
         <Text variant="titleMedium" style={css.heading}>
           {heading}
         </Text>
         {children}
-      </Card.Content>
-    </Card>
+      </PlainCardContent>
+    </PlainCard>
   );
 }
 

@@ -91,7 +91,8 @@ test('class tests: the query, a card per row with "18 / 20", and chips that narr
   expect(cardTexts()[0]).toBe(
     'Aarav Iyer|5-A|5 Mar|English|MARKS|18 / 20|HIGHEST|19|AVERAGE|14.5|STUDENTS|32',
   );
-  // The absent student's marks are missing: "- / 20".
+  // The absent student's marks are missing: "- / 20" (on a card drawn just after the first).
+  await screen.findByText('- / 20');
   expect(cardTexts()[2]).toContain('|- / 20|');
 
   await toggle('English');

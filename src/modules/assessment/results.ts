@@ -2,6 +2,7 @@ import { marksOutOf } from './assessment';
 import type { FilterKeys } from '../../components/filters';
 import type { GridRequest, GridRow } from '../../service/grid';
 import { isRecord } from '../../service/rows';
+import type { FirstQuery } from '../../shell/catalogue';
 
 // The families' class test and exam result lists: their queries, preparation and labels.
 
@@ -25,6 +26,12 @@ export const examResultsQuery = (abbr: string, userAccountId: string | number): 
   search: userAccountId,
   searchColumns: ['UserAccountId'],
 });
+
+export const classTestsFirstQuery: FirstQuery = ({ school, userAccountId }) =>
+  classTestsQuery(school.Abbr, userAccountId);
+
+export const examResultsFirstQuery: FirstQuery = ({ school, userAccountId }) =>
+  examResultsQuery(school.Abbr, userAccountId);
 
 export const classTestKeys: FilterKeys = [
   ['Subject', 'Subject'],

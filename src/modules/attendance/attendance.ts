@@ -5,6 +5,8 @@ import type { FormFields } from '../../service/calls';
 import { getDateString, sortByRollNumber } from '../../service/dates';
 import type { GridRequest, GridRow } from '../../service/grid';
 import { displayText, isRecord } from '../../service/rows';
+import { listFirstPage, type FirstQuery } from '../../shell/catalogue';
+import type { SchoolRecord } from '../../shell/SchoolContext';
 
 // ---------------------------------------------------------------------------------------------
 // Values and counts
@@ -90,6 +92,8 @@ export const attendanceQuery: ListRequest = {
   sorts: ['CreatedOn desc', 'Student desc'],
 };
 
+export const attendanceFirstQuery: FirstQuery = () => listFirstPage(attendanceQuery);
+
 export function prepareAttendance(row: AttendanceRow): void {
   row.DisplayDate = dayCaption(row.AttendanceDate);
 }
@@ -129,6 +133,19 @@ export function classListQuery(schoolId: unknown, day: Date): GridRequest {
     searchColumns: ['SchoolIdAttendanceDate'],
   };
 }
+
+// The day's summary of each school, as the school selection asks for them.
+export function schoolSummaryQueries(schools: readonly SchoolRecord[], day: Date): GridRequest[] {
+  return schools.map((s) => summaryQuery(s.SchoolId, day));
+}
+
+// What the module's first screen asks for at once: today's summary of every school for a user of
+// several schools; the school's summary and its classes for a user of one.
+export const attendanceSummaryFirstQuery: FirstQuery = ({ school, schools }) => {
+  const today = new Date();
+  if (schools.length > 1) return schoolSummaryQueries(schools, today);
+  return [summaryQuery(school.SchoolId, today), classListQuery(school.SchoolId, today)];
+};
 
 export const AttendanceSummaryHeaders: TableColumn[] = [
   { title: 'Class', key: 'Name' },

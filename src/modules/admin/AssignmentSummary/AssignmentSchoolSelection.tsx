@@ -9,7 +9,7 @@ import { SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
 import { useLoad } from '../../../components/useLoad';
 import { getFirstRows } from '../../../service/summaries';
 import { useSchool } from '../../../shell/SchoolContext';
-import { assignmentSummaryCells, assignmentSummaryQuery } from '../summaries';
+import { assignmentSummaryCells, assignmentSummaryQueries } from '../summaries';
 
 type Props = NativeStackScreenProps<AssignmentSummaryParams, 'AssignmentSchoolSelection'>;
 
@@ -18,7 +18,7 @@ export function AssignmentSchoolSelection({ navigation }: Props) {
   const { schools } = useSchool();
   const [day, setDay] = useState(() => new Date());
   const load = useLoad(
-    () => getFirstRows(schools.map((school) => assignmentSummaryQuery(school.SchoolId, day))),
+    () => getFirstRows(assignmentSummaryQueries(schools, day)),
     [day.toISOString()],
   );
   return (

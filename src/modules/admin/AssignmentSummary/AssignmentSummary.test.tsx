@@ -7,8 +7,10 @@ import { StyleSheet } from 'react-native';
 import { AssignmentSummary } from './index';
 import { setCurrentSession } from '../../../session/currentSession';
 import { field, grid } from '../../../testing/answers';
+import { freezeClock } from '../../../testing/clock';
 import { recordingServerPerFile, type Recorded } from '../../../testing/recordingServer';
 import { headerTitles, renderModule, testSchools } from '../../../testing/renderModule';
+import { testSession } from '../../../testing/session';
 
 // The tests run in Asia/Kolkata (UTC+5:30). Half past midnight there is still the day before in
 // UTC: the searches must carry the local day.
@@ -52,33 +54,11 @@ const service = (req: Recorded) => {
 const server = recordingServerPerFile(service);
 
 beforeAll(async () => {
-  setCurrentSession({
-    cookies: { sessionCookie: 's', authCookie: 'a', antiForgeryTokenCookie: 'f' },
-    verificationToken: 'token',
-  });
+  setCurrentSession(testSession);
   await loadAsync(MaterialCommunityIcons.font);
 });
 beforeEach(() => {
-  // Only the clock stands still; timers and the network run as usual.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  freezeClock(NOW);
   summaries = { '120240305': { Classes: 3, Sent: 1, NotSent: 2 } };
   failing = [];
 });

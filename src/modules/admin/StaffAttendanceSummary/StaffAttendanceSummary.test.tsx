@@ -4,10 +4,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StaffAttendanceSummary } from './index';
 import type { StaffAttendanceParams } from './params';
 import { StaffAttendanceDetails } from './StaffAttendanceDetails';
-import { setCurrentSession } from '../../../session/currentSession';
 import { field, grid } from '../../../testing/answers';
+import { freezeClock } from '../../../testing/clock';
 import { recordingServerPerFile, type Recorded } from '../../../testing/recordingServer';
 import { headerTitles, renderModule, renderSignedIn } from '../../../testing/renderModule';
+import { signedInPerFile } from '../../../testing/session';
 
 type Props = NativeStackScreenProps<StaffAttendanceParams, 'StaffAttendanceDetails'>;
 
@@ -41,32 +42,9 @@ const service = (req: Recorded) => {
 };
 const server = recordingServerPerFile(service);
 
-beforeAll(() =>
-  setCurrentSession({
-    cookies: { sessionCookie: 's', authCookie: 'a', antiForgeryTokenCookie: 'f' },
-    verificationToken: 'token',
-  }),
-);
+signedInPerFile();
 beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  freezeClock(NOW);
   failing = [];
 });
 afterEach(() => jest.useRealTimers());

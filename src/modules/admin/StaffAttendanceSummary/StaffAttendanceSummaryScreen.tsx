@@ -11,7 +11,7 @@ import { useLoad } from '../../../components/useLoad';
 import { getFirstRows } from '../../../service/summaries';
 import { useSchool } from '../../../shell/SchoolContext';
 import { primaryColor } from '../../../ui/theme';
-import { staffSummaryCells, staffSummaryQuery, staffTotal } from '../summaries';
+import { staffSummaryCells, staffSummaryQueries, staffTotal } from '../summaries';
 
 type Props = NativeStackScreenProps<StaffAttendanceParams, 'StaffAttendanceSummaryScreen'>;
 
@@ -20,9 +20,7 @@ type Props = NativeStackScreenProps<StaffAttendanceParams, 'StaffAttendanceSumma
 export function StaffAttendanceSummaryScreen({ navigation }: Props) {
   const { schools } = useSchool();
   const [today] = useState(() => new Date());
-  const load = useLoad(() =>
-    getFirstRows(schools.map((school) => staffSummaryQuery(school.SchoolId, today))),
-  );
+  const load = useLoad(() => getFirstRows(staffSummaryQueries(schools, today)));
   return (
     <ScrollView contentContainerStyle={css.scroll}>
       <Loaded load={load}>

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AddEditClassTest } from './index';
-import { setCurrentSession } from '../../../session/currentSession';
 import { field, grid, held, releaseHeld } from '../../../testing/answers';
 import type { Handler, Recorded } from '../../../testing/recordingServer';
 import { recordingServerPerFile } from '../../../testing/recordingServer';
 import { headerTitles, renderModule } from '../../../testing/renderModule';
+import { signedInPerFile } from '../../../testing/session';
 
 const classes = [
   { Text: '5-A', Value: '105' },
@@ -80,12 +80,7 @@ const service: Handler = (req) => {
 const server = recordingServerPerFile(service);
 const alert = jest.spyOn(Alert, 'alert');
 
-beforeAll(() =>
-  setCurrentSession({
-    cookies: { sessionCookie: 's', authCookie: 'a', antiForgeryTokenCookie: 'f' },
-    verificationToken: 'token',
-  }),
-);
+signedInPerFile();
 beforeEach(() => {
   alert.mockReset();
   classList = classes;

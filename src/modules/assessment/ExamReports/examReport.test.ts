@@ -6,6 +6,7 @@ import { ServiceError } from '../../../session/client';
 import { setCurrentSession } from '../../../session/currentSession';
 import { json, record, rowLike, runs } from '../../../testing/properties';
 import { startRecordingServer } from '../../../testing/recordingServer';
+import { testSession } from '../../../testing/session';
 
 test('a report row of any shape opens with parameters that its address can carry back', () => {
   fc.assert(
@@ -28,10 +29,7 @@ test('a report row of any shape opens with parameters that its address can carry
 });
 
 test('any answer for a report gives its text, none, or a load failure', async () => {
-  setCurrentSession({
-    cookies: { sessionCookie: 's', authCookie: 'a', antiForgeryTokenCookie: 'f' },
-    verificationToken: 'token',
-  });
+  setCurrentSession(testSession);
   const server = await startRecordingServer();
   try {
     await fc.assert(

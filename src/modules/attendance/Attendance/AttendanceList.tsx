@@ -1,9 +1,7 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Avatar, List, Text } from 'react-native-paper';
 
 import { InfiniteList } from '../../../components/InfiniteList';
-import { displayText } from '../../../service/rows';
+import { MyListItem } from '../../../components/MyListItem';
 import {
   attendanceIcon,
   attendanceQuery,
@@ -11,28 +9,16 @@ import {
   type AttendanceRow,
 } from '../attendance';
 
-// One record: the student, the value, its day. Records are only read, never opened.
+// One record: the student, the value, its day, in the notices' row. Records are only read,
+// never opened.
 function AttendanceListItem({ item }: { item: AttendanceRow }) {
   const { icon, color } = attendanceIcon(item.AttendanceType);
   return (
-    <List.Item
-      testID="list-row"
-      title={displayText(item.Student)}
-      description={displayText(item.AttendanceType)}
-      left={(props) => (
-        <Avatar.Icon
-          style={[props.style, { backgroundColor: color }]}
-          icon={icon}
-          color="#fff"
-          size={40}
-          testID={`attendance-${icon}`}
-        />
-      )}
-      right={() => (
-        <View style={css.side}>
-          <Text variant="bodySmall">{displayText(item.DisplayDate)}</Text>
-        </View>
-      )}
+    <MyListItem
+      item={{ Heading: item.Student, Message: item.AttendanceType, DisplayDate: item.DisplayDate }}
+      icon={icon}
+      color={color}
+      iconTestID={`attendance-${icon}`}
     />
   );
 }
@@ -47,7 +33,3 @@ export function AttendanceList() {
     />
   );
 }
-
-const css = StyleSheet.create({
-  side: { justifyContent: 'center', alignItems: 'center', minWidth: 48 },
-});

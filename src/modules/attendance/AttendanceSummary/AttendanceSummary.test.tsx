@@ -5,7 +5,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AttendanceSummary } from './index';
 import { getDateString } from '../../../service/dates';
 import type { GridRow } from '../../../service/grid';
-import { setCurrentSession } from '../../../session/currentSession';
 import { field, grid, held, releaseHeld } from '../../../testing/answers';
 import {
   recordingServerPerFile,
@@ -13,6 +12,7 @@ import {
   type Recorded,
 } from '../../../testing/recordingServer';
 import { headerTitles, renderModule, testSchools } from '../../../testing/renderModule';
+import { signedInPerFile } from '../../../testing/session';
 
 const DAY = '2021-03-05T12:00:00.000Z';
 const classRow = (ClassId: number, Name: string, counts: (number | null)[], total = 3) => ({
@@ -68,12 +68,7 @@ const service = (req: Recorded): Reply => {
 const server = recordingServerPerFile(service);
 const alert = jest.spyOn(Alert, 'alert');
 
-beforeAll(() =>
-  setCurrentSession({
-    cookies: { sessionCookie: 's', authCookie: 'a', antiForgeryTokenCookie: 'f' },
-    verificationToken: 'token',
-  }),
-);
+signedInPerFile();
 beforeEach(() => {
   alert.mockReset();
   summaries = {

@@ -11,7 +11,12 @@ import { useLoad } from '../../../components/useLoad';
 import { getDateString } from '../../../service/dates';
 import { getFirstRows } from '../../../service/summaries';
 import { useSchool } from '../../../shell/SchoolContext';
-import { AttendanceSummaryCells, notMarkedCaption, summaryQuery, summaryRow } from '../attendance';
+import {
+  AttendanceSummaryCells,
+  notMarkedCaption,
+  schoolSummaryQueries,
+  summaryRow,
+} from '../attendance';
 
 type Props = NativeStackScreenProps<AttendanceSummaryParams, 'AttendanceSchoolSelection'>;
 
@@ -19,7 +24,7 @@ export function AttendanceSchoolSelection({ navigation }: Props) {
   const { schools } = useSchool();
   const [day, setDay] = useState(() => new Date());
   const load = useLoad(
-    () => getFirstRows(schools.map((s) => summaryQuery(s.SchoolId, day))),
+    () => getFirstRows(schoolSummaryQueries(schools, day)),
     [getDateString(day), schools.map((s) => s.SchoolId)],
   );
 

@@ -5,22 +5,17 @@ import { PaperProvider } from 'react-native-paper';
 
 import { CIRCULARS_ALL, contentQuery, type ContentRow } from './content';
 import { ContentList } from './ContentList';
-import { setCurrentSession } from '../../../session/currentSession';
 import { grid } from '../../../testing/answers';
 import { recordingServerPerFile, type Recorded } from '../../../testing/recordingServer';
 import { headerTitles, renderModule, renderSignedIn } from '../../../testing/renderModule';
+import { signedInPerFile } from '../../../testing/session';
 import { AssignmentStack, Assignments } from '../Assignments';
 import { Circulars } from '../Circulars';
 import { DateSheetsScreen } from '../DateSheets';
 
 const server = recordingServerPerFile();
 
-beforeAll(() =>
-  setCurrentSession({
-    cookies: { sessionCookie: 's', authCookie: 'a', antiForgeryTokenCookie: 'f' },
-    verificationToken: 'token',
-  }),
-);
+signedInPerFile();
 
 const PDF = Buffer.from('%PDF-1.4');
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Avatar, List } from 'react-native-paper';
+import { Avatar } from 'react-native-paper';
 
 import {
   HOLIDAY_COLOR,
@@ -9,6 +9,7 @@ import {
   type HolidayRow,
 } from './holiday';
 import { InfiniteList } from '../../../components/InfiniteList';
+import { ListRow } from '../../../components/ListRow';
 import type { ListRequest } from '../../../components/usePaginatedGridData';
 import { displayText } from '../../../service/rows';
 
@@ -18,7 +19,7 @@ type Props = { gdr: ListRequest };
 export function HolidayScreen({ gdr }: Props) {
   const renderRow = useCallback(
     (item: HolidayRow) => (
-      <List.Item
+      <ListRow
         testID="list-row"
         title={displayText(item.Heading)}
         description={holidayDescription(item.DisplayDate)}

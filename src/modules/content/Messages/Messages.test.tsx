@@ -7,11 +7,11 @@ import {
 import { Alert } from 'react-native';
 
 import { Messages } from './index';
-import { setCurrentSession } from '../../../session/currentSession';
 import { grid, held, releaseHeld } from '../../../testing/answers';
 import type { Handler, Recorded } from '../../../testing/recordingServer';
 import { recordingServerPerFile } from '../../../testing/recordingServer';
 import { headerTitles, renderModule } from '../../../testing/renderModule';
+import { signedInPerFile } from '../../../testing/session';
 
 const categories = [
   { Text: 'General', Value: '1' },
@@ -51,12 +51,7 @@ jest
 const alert = jest.spyOn(Alert, 'alert');
 const photo = { uri: 'file:///photos/IMG_0001.jpg', fileName: 'IMG_0001.jpg', base64: 'QUJD' };
 
-beforeAll(() =>
-  setCurrentSession({
-    cookies: { sessionCookie: 's', authCookie: 'a', antiForgeryTokenCookie: 'f' },
-    verificationToken: 'token',
-  }),
-);
+signedInPerFile();
 beforeEach(() => {
   alert.mockReset();
   post = () => ({ body: { success: true } });

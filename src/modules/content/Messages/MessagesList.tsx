@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { Avatar, List, Text } from 'react-native-paper';
+import { Avatar, Text } from 'react-native-paper';
 
 import {
   MESSAGE_COLOR,
@@ -10,12 +10,13 @@ import {
   type MessageRow,
 } from './message';
 import { InfiniteList } from '../../../components/InfiniteList';
+import { ListRow } from '../../../components/ListRow';
 import { displayText } from '../../../service/rows';
 
 // Posted messages are not marked read: a row only shows what was sent to whom.
 function MessageItem({ item }: { item: MessageRow }) {
   return (
-    <List.Item
+    <ListRow
       testID="list-row"
       title={displayText(item.Category)}
       titleNumberOfLines={1}

@@ -10,6 +10,7 @@ import { NotificationsScreen } from './NotificationsScreen';
 import { setCurrentSession } from '../../../session/currentSession';
 import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
 import { headerTitles, renderModule } from '../../../testing/renderModule';
+import { testSession } from '../../../testing/session';
 
 let server: RecordingServer;
 let rows: NotificationRow[];
@@ -29,10 +30,7 @@ beforeAll(async () => {
   server = await startRecordingServer((req) =>
     req.path === '/Grid/Data/Notification' ? { body: rows } : { body: {} },
   );
-  setCurrentSession({
-    cookies: { sessionCookie: 's', authCookie: 'a', antiForgeryTokenCookie: 'f' },
-    verificationToken: 'token',
-  });
+  setCurrentSession(testSession);
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { tileWidth } from './gallery';
 import { PhotoGalleryScreen } from './index';
-import { setCurrentSession } from '../../../session/currentSession';
 import { field, grid, held, releaseHeld } from '../../../testing/answers';
 import type { Handler, Recorded, Reply } from '../../../testing/recordingServer';
 import { recordingServerPerFile } from '../../../testing/recordingServer';
 import { headerTitles, renderModule } from '../../../testing/renderModule';
+import { signedInPerFile } from '../../../testing/session';
 
 // The viewer's gestures need the native gesture system: here it shows the current picture and a
 // test moves it as a swipe would. Like the real one, it reports position 0 until it has moved to
@@ -84,12 +84,7 @@ const fullPicture = (req: Recorded): Reply => ({
   body: [{ Id: Number(field(req, 'search')), Attachment: `full${field(req, 'search')}` }],
 });
 
-beforeAll(() =>
-  setCurrentSession({
-    cookies: { sessionCookie: 's', authCookie: 'a', antiForgeryTokenCookie: 'f' },
-    verificationToken: 'token',
-  }),
-);
+signedInPerFile();
 beforeEach(() => {
   full = fullPicture;
   thumbnails = (req) => grid(Number(field(req, 'search')) === 7 ? pictures : [])(req);

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { Avatar, List, Text, TouchableRipple } from 'react-native-paper';
+import { Avatar, Text, TouchableRipple } from 'react-native-paper';
 
 import {
   EVENT_COLOR,
@@ -12,6 +12,7 @@ import {
   type PhotoGalleryStackParams,
 } from './gallery';
 import { InfiniteList } from '../../../components/InfiniteList';
+import { ListRow } from '../../../components/ListRow';
 import { displayText } from '../../../service/rows';
 import { useSchool } from '../../../shell/SchoolContext';
 
@@ -43,7 +44,7 @@ export function PhotoGalleryList({ navigation }: Props) {
           );
         }}
       >
-        <List.Item
+        <ListRow
           testID="list-row"
           title={displayText(item.Name)}
           titleNumberOfLines={2}

@@ -1,6 +1,7 @@
 import { GetFeeCollectionSummaryByClass } from '../../../service/calls';
 import { getGridData, GridAnswerError, type GridRequest } from '../../../service/grid';
 import { displayText, isRecord } from '../../../service/rows';
+import type { FirstQuery } from '../../../shell/catalogue';
 import type { SchoolRecord } from '../../../shell/SchoolContext';
 import { isNoAmount, sumAmounts } from '../fees';
 
@@ -46,6 +47,15 @@ export function feeCollectionQuery(schoolId: SchoolRecord['SchoolId'], days: num
   };
 }
 
+// Every school's collection over the last `days` days, as the cards ask for them.
+function feeCollectionQueries(schools: readonly SchoolRecord[], days: number): GridRequest[] {
+  return schools.map((s) => feeCollectionQuery(s.SchoolId, days));
+}
+
+// The first screen's requests: every school's collection of the first period ("Today").
+export const feeCollectionFirstQuery: FirstQuery = ({ schools }) =>
+  feeCollectionQueries(schools, periodList[0].days);
+
 // The school's sums over the rows that came (fewer than asked when the service holds fewer
 // days). Collected is its own figure, not online plus offline. A school with no row reads 0.
 export function schoolTotals(school: SchoolRecord, rows: readonly unknown[]): FeeSchoolTotals {
@@ -66,7 +76,7 @@ export async function loadSchoolTotals(
   days: number,
 ): Promise<FeeSchoolTotals[]> {
   const answers = await Promise.all(
-    schools.map((school) => getGridData(feeCollectionQuery(school.SchoolId, days))),
+    feeCollectionQueries(schools, days).map((gdr) => getGridData(gdr)),
   );
   return answers.map(({ data }, i) => {
     if (!Array.isArray(data)) throw new GridAnswerError('FeeCollectionSummary: not a list');

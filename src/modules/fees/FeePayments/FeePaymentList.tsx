@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { Avatar, FAB, List, Text } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import {
   FEE_PAYMENT_ICON,
   feePaymentQuery,
   feeSections,
+  firstSections,
   studentActions,
   type FeePaymentParams,
   type StudentAction,
@@ -16,6 +17,7 @@ import {
 import { EmptyListPlaceholder } from '../../../components/EmptyListPlaceholder';
 import { Loaded } from '../../../components/Loaded';
 import { useAllGridData } from '../../../components/useAllGridData';
+import { useFirstRows } from '../../../components/useFirstRows';
 import { displayText } from '../../../service/rows';
 import { primaryColor } from '../../../ui/theme';
 import { plainAmount } from '../fees';
@@ -45,13 +47,16 @@ function FeeSections({
 }) {
   const [open, setOpen] = useState(false);
   const actions = studentActions(sections);
+  // The rows at the top come in the list's first frame, the rest just after.
+  const rows = useMemo(() => sections.flatMap((section) => section.data), [sections]);
+  const drawn = firstSections(sections, useFirstRows(rows).length);
   return (
     <View style={css.fill}>
       <SectionList
         // Its rows hold nothing to focus: the list itself takes the focus, so the keyboard
         // scrolls it.
         focusable
-        sections={sections}
+        sections={drawn}
         // Fee rows carry the service's Id; a malformed one falls back to its place.
         keyExtractor={(row, index) => displayText(row.Id) || `at-${index}`}
         renderSectionHeader={({ section }) => (

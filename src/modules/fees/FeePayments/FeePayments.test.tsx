@@ -31,7 +31,8 @@ const fields = (i: number) => server.requests[i].parts.map((p) => [p.name, p.val
 test('the sections of the account, and paying one student: the pay-now total and its alert', async () => {
   renderModule(FeePayment, { role: 'Parent' });
   expect(await screen.findByText('DUE')).toBeTruthy();
-  expect(screen.getByText('PAID')).toBeTruthy();
+  // The rows below the first few are drawn just after them.
+  expect(await screen.findByText('PAID')).toBeTruthy();
   expect(server.requests.map((r) => r.path)).toEqual(['/Grid/Data/FeePayment']);
   expect(fields(0)).toEqual([
     ['page', '1'],

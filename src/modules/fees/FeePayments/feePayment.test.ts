@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import {
   feeSections,
+  firstSections,
   nothingToPay,
   selectedPayments,
   studentActions,
@@ -111,6 +112,42 @@ test('any answer gives sections of its rows, whose actions hold only dues', () =
         );
         expect(typeof selection.total).toBe('string');
       }
+    }),
+    runs(200),
+  );
+});
+
+// Sections of dues 1, 2, 3 and paid 4, 5 (their Ids).
+const dueAndPaid = feeSections([
+  fee(1, 'A', 'Due'),
+  fee(2, 'A', 'Due'),
+  fee(3, 'B', 'Due'),
+  fee(4, 'A', 'Paid'),
+  fee(5, 'B', 'Paid'),
+]);
+
+test.each<[number, string[]]>([
+  [0, []],
+  [2, ['DUE 1,2']],
+  // A cut at a section's end leaves the next section out, not drawn empty.
+  [3, ['DUE 1,2,3']],
+  [4, ['DUE 1,2,3', 'PAID 4']],
+  [5, ['DUE 1,2,3', 'PAID 4,5']],
+  [9, ['DUE 1,2,3', 'PAID 4,5']],
+])('the first %d rows of the sections: %j', (count, shown) => {
+  const cut = firstSections(dueAndPaid, count);
+  expect(cut.map((s) => `${s.title} ${s.data.map((row) => row.Id).join(',')}`)).toEqual(shown);
+});
+
+test('a cut of any sections is the first rows in order, and all of them is the sections', () => {
+  fc.assert(
+    fc.property(rows, fc.nat(12), (answer, count) => {
+      const sections = feeSections(answer);
+      const all = sections.flatMap((s) => s.data);
+      const cut = firstSections(sections, count);
+      expect(cut.flatMap((s) => s.data)).toEqual(all.slice(0, count));
+      expect(cut.every((s) => s.data.length > 0)).toBe(true);
+      if (count >= all.length) expect(cut).toBe(sections);
     }),
     runs(200),
   );

@@ -1,6 +1,7 @@
 import { getFormattedDate, type DateValue } from '../../../service/dates';
 import type { GridRequest, GridRow } from '../../../service/grid';
 import { displayText, isRecord } from '../../../service/rows';
+import type { FirstQuery } from '../../../shell/catalogue';
 import { sumAmounts, isNoAmount } from '../fees';
 
 export type FeePaymentRow = GridRow & {
@@ -31,6 +32,8 @@ export const feePaymentQuery: GridRequest = {
   sorts: ['CreatedOn desc'],
 };
 
+export const feePaymentFirstQuery: FirstQuery = () => feePaymentQuery;
+
 const isDateValue = (value: unknown): value is DateValue =>
   typeof value === 'string' || typeof value === 'number';
 
@@ -52,6 +55,21 @@ export function feeSections(rows: readonly unknown[]): FeeSection[] {
 }
 
 export type StudentAction = { student: string; payments: FeePaymentRow[] };
+
+// The sections cut to their first `count` rows in order, for a first frame; sections left with
+// no rows are left out. All of them are `sections` itself.
+export function firstSections(sections: FeeSection[], count: number): FeeSection[] {
+  const cut: FeeSection[] = [];
+  let left = count;
+  for (const section of sections) {
+    if (left <= 0) return cut;
+    cut.push(
+      left >= section.data.length ? section : { ...section, data: section.data.slice(0, left) },
+    );
+    left -= section.data.length;
+  }
+  return left < 0 ? cut : sections;
+}
 
 // One action per student name among the dues, in the order in which each first appears, with
 // all of that name's dues. Students are told apart by their name alone.

@@ -1,6 +1,7 @@
 import type { GridRequest, GridRow } from '../../../service/grid';
 import { displayText, isRecord } from '../../../service/rows';
 import { getFirstRows } from '../../../service/summaries';
+import type { FirstQuery } from '../../../shell/catalogue';
 import type { SchoolRecord } from '../../../shell/SchoolContext';
 import { percentOf } from '../fees';
 
@@ -72,6 +73,18 @@ export function ytdSummaryQuery(schoolId: SchoolId): GridRequest {
   };
 }
 
+// The year-to-date screen's requests: one summary per school.
+export const ytdSummaryFirstQuery: FirstQuery = ({ schools }) =>
+  summaryQueries(schools, ytdSummaryQuery);
+
+// One summary request per school.
+function summaryQueries(
+  schools: readonly SchoolRecord[],
+  query: (schoolId: SchoolId) => GridRequest,
+): GridRequest[] {
+  return schools.map((school) => query(school.SchoolId));
+}
+
 const STUDENT_COLUMNS = ['Student', 'AdmissionNo', 'Pending', 'Class'];
 
 export function instStudentsQuery(schoolId: SchoolId, period: string): GridRequest {
@@ -112,7 +125,7 @@ export async function loadSummaries(
   schools: readonly SchoolRecord[],
   query: (schoolId: SchoolId) => GridRequest,
 ): Promise<PendingFeeSummaryRow[]> {
-  const firstRows = await getFirstRows(schools.map((school) => query(school.SchoolId)));
+  const firstRows = await getFirstRows(summaryQueries(schools, query));
   return keptSummaries(schools, firstRows);
 }
 

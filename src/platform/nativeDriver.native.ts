@@ -1,0 +1,2 @@
+const useNativeDriver = true;
+export default useNativeDriver;

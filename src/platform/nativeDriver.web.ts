@@ -1,0 +1,2 @@
+const useNativeDriver = false;
+export default useNativeDriver;
