@@ -6,11 +6,17 @@ import { exportGallery } from '../scripts/export-gallery.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 
 const chromium = findChromium();
-const exported = exportWeb(['--source-maps']);
+// E2E_WEB_DIR names another export folder (the kit gallery's is that name with "-kit"), so that
+// two benchmarks can run side by side.
+const webDir = process.env.E2E_WEB_DIR ?? 'dist';
+const exported = exportWeb(['--source-maps'], { outputDir: webDir });
 if (exported !== 0) process.exit(exported);
-// The kit gallery, for the FilterableList figures.
-const galleryExported = exportGallery();
-if (galleryExported !== 0) process.exit(galleryExported);
+// The kit gallery, for the FilterableList figures (BENCH_ONLY=3 among them).
+const only = process.env.BENCH_ONLY?.split(',').map(Number);
+if (!only || only.includes(3)) {
+  const galleryExported = exportGallery([], { outputDir: `${webDir}-kit` });
+  if (galleryExported !== 0) process.exit(galleryExported);
+}
 const run = spawnSync('node', ['--import', 'tsx', 'bench/run.ts'], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },

@@ -2,6 +2,9 @@
 // round after round, and the heap left after a full garbage collection is read once before the
 // first round and after each. A session must not grow without bound: after the first rounds
 // (code loaded, caches warm) the figure should level off.
+// BENCH_MEMORY_SNAPSHOTS=1 also takes a heap snapshot after each round and prints the heap less
+// the engine's compiled code, which keeps growing for many rounds as more functions get hot: what
+// is left is what the app's objects hold.
 import type { Browser, Page } from 'playwright-core';
 
 import { openDrawer, openModule, openPage, signIn, type App } from '../e2e/harness';
@@ -11,8 +14,16 @@ const ACCOUNTS = ['admin', 'parent'];
 const NOT_MODULES = ['Home', 'Sign Out'];
 // A screen has settled once no request has been out for this long.
 const QUIET_MS = 300;
+const SNAPSHOTS = process.env.BENCH_MEMORY_SNAPSHOTS === '1';
 
-export type HeapRounds = { account: string; modules: number; startBytes: number; rounds: number[] };
+export type HeapRounds = {
+  account: string;
+  modules: number;
+  startBytes: number;
+  rounds: number[];
+  // With snapshots: the bytes of the heap's objects less compiled code, after each round.
+  objectRounds: number[];
+};
 
 async function heapAfterCollection(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -25,6 +36,35 @@ async function heapAfterCollection(page: Page): Promise<number> {
   } finally {
     await cdp.detach();
   }
+}
+
+type HeapSnapshot = {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+};
+
+// The self sizes of a heap snapshot's nodes, less compiled code (bytecode, machine code, their
+// feedback) and the browser's own (native) objects.
+async function objectBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    await cdp.detach();
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const types = snapshot.meta.node_types[0];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!['code', 'native', 'synthetic', 'hidden'].includes(types[nodes[i + typeAt]])) {
+      bytes += nodes[i + sizeAt];
+    }
+  }
+  return bytes;
 }
 
 function quietWatch(page: Page) {
@@ -68,6 +108,7 @@ async function rounds(browser: Browser, app: App, account: string): Promise<Heap
     await settled();
     const startBytes = await heapAfterCollection(page);
     const after: number[] = [];
+    const objects: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       for (const title of titles) {
         await menuOnShow(page);
@@ -78,8 +119,9 @@ async function rounds(browser: Browser, app: App, account: string): Promise<Heap
       await openModule(page, 'Home');
       await page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
       after.push(await heapAfterCollection(page));
+      if (SNAPSHOTS) objects.push(await objectBytes(page));
     }
-    return { account, modules: titles.length, startBytes, rounds: after };
+    return { account, modules: titles.length, startBytes, rounds: after, objectRounds: objects };
   } finally {
     await page.context().close();
   }
@@ -95,7 +137,7 @@ export async function measureSessionMemory(browser: Browser, app: App): Promise<
 export async function memoryFigures(browser: Browser, app: App) {
   const MB = (bytes: number) => Math.round(bytes / 1e4) / 100;
   const measured = await measureSessionMemory(browser, app);
-  return measured.flatMap(({ account, modules, startBytes, rounds: after }) => [
+  return measured.flatMap(({ account, modules, startBytes, rounds: after, objectRounds }) => [
     {
       name: `page heap, ${account}, signed in (${modules} modules a round)`,
       unit: 'MB',
@@ -103,6 +145,11 @@ export async function memoryFigures(browser: Browser, app: App) {
     },
     ...after.map((bytes, i) => ({
       name: `page heap, ${account}, after round ${i + 1} of opening every module`,
+      unit: 'MB',
+      runs: [MB(bytes)],
+    })),
+    ...objectRounds.map((bytes, i) => ({
+      name: `page heap less compiled code, ${account}, after round ${i + 1}`,
       unit: 'MB',
       runs: [MB(bytes)],
     })),

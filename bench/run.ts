@@ -22,6 +22,7 @@ import { donutFigures } from './donut';
 import { memoryFigures } from './memory';
 import {
   drawerEntry,
+  drawnCount,
   launchBrowser,
   openDrawer,
   openModule,
@@ -32,6 +33,9 @@ import {
 } from '../e2e/harness';
 
 const LATENCY = 200;
+// The export measured (E2E_WEB_DIR, as for the browser tests) and where the figures are written.
+const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
+const RESULTS = process.env.BENCH_RESULTS ?? 'bench/results/latest.json';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // kB as the table prints them (1,024 bytes).
 const FIRST_DOWNLOAD_LIMIT = 650 * 1024;
@@ -242,12 +246,22 @@ async function phoneFirstLoad(browser: Browser, app: App) {
     downloadThroughput: PHONE.downloadBitsPerSecond / 8,
     uploadThroughput: PHONE.downloadBitsPerSecond / 8,
   });
-  const started = Date.now();
+  // Timed by the page's own clock, from the navigation's start to the first frame in which the
+  // username field is drawn (a poll from here would lag the page by up to a few hundred ms).
+  await page.addInitScript(`window.__signInDrawn = new Promise((resolve) => {
+    const tick = () => {
+      const field = document.querySelector('[aria-label="Username"]');
+      if (field && field.getBoundingClientRect().width > 0) resolve(performance.now());
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`);
   await page.goto(app.url);
   await page.getByLabel('Username').waitFor({ timeout: 60_000 });
-  const ms = Date.now() - started;
+  const drawnAt = (await page.evaluate('window.__signInDrawn')) as number;
+  const ms = Math.round(drawnAt);
   const [inRow, needed, transferred] = (await page.evaluate(`(() => {
-    const drawn = performance.now();
+    const drawn = ${drawnAt};
     const nav = performance.getEntriesByType('navigation')[0];
     const needed = [nav, ...performance.getEntriesByType('resource').filter((e) => e.responseEnd <= drawn)];
     const calls = needed.map((e) => [e === nav ? 0 : e.startTime, e.responseEnd]).sort((a, b) => a[0] - b[0]);
@@ -257,7 +271,7 @@ async function phoneFirstLoad(browser: Browser, app: App) {
     return [Math.max(...depth), needed.map((e) => [new URL(e.name).pathname, e.encodedBodySize]), all];
   })()`)) as [number, [string, number][], number];
   await context.close();
-  const webDir = path.resolve(process.env.E2E_WEB_DIR ?? 'dist');
+  const webDir = path.resolve(WEB_DIR);
   const neededBytes = needed.reduce((n, [pathname, sent]) => {
     const file = path.join(webDir, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
     const gzip = fs.existsSync(file) ? gzipSync(fs.readFileSync(file), { level: 9 }).length : sent;
@@ -303,7 +317,7 @@ const FRAME_MS = 16;
 // The kit gallery's export (dist-kit), served as plain files: a developer's page, it needs
 // neither the service nor the app's response headers.
 async function serveGallery(): Promise<{ url: string; close(): Promise<void> }> {
-  const root = path.resolve('dist-kit');
+  const root = path.resolve(`${WEB_DIR}-kit`);
   const types: Record<string, string> = {
     '.html': 'text/html',
     '.js': 'text/javascript',
@@ -337,8 +351,10 @@ async function toggleChips(browser: Browser, url: string) {
   const { page } = await openPage(browser, url);
   await page.getByText('FilterableList, 5,000 rows').click();
   await page.getByTestId('gallery-row').first().waitFor({ timeout: 20_000 });
-  // The chips are the toggle buttons of the page.
+  // The chips are the toggle buttons of the page; those beyond a phone's width come a frame
+  // after the first ones.
   const chips = page.locator('[aria-pressed]');
+  await drawnCount(chips);
   const names = (await chips.evaluateAll((els) => els.map((el) => el.ariaLabel))) as string[];
   // The first two chips of each set (12 subjects, then 30 students), pressed in turn: every
   // press changes the rows shown.
@@ -375,12 +391,7 @@ async function toggleChips(browser: Browser, url: string) {
     rowTimes.push(Math.round(rowsAt * 10) / 10);
     // The list draws rows beyond the first screen in later batches: let them settle, so that the
     // next press redraws as many rows as a user's press would.
-    for (let last = -1, still = 0; still < 3;) {
-      await page.waitForTimeout(100);
-      const drawn = await page.getByTestId('gallery-row').count();
-      still = drawn === last ? still + 1 : 0;
-      last = drawn;
-    }
+    await drawnCount(page.getByTestId('gallery-row'));
   }
   const derivations = (await derived()) - before;
   await page.context().close();
@@ -436,13 +447,13 @@ function packageOf(source: string): string {
 }
 
 async function main() {
-  const jsDir = path.resolve('dist/_expo/static/js/web');
+  const jsDir = path.resolve(WEB_DIR, '_expo/static/js/web');
   const js = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
   const raw = js.reduce((n, f) => n + fs.statSync(path.join(jsDir, f)).size, 0);
   const gzip = js.reduce((n, f) => n + gzipSync(fs.readFileSync(path.join(jsDir, f))).length, 0);
   const packages = js.flatMap((f) => packageSizes(path.join(jsDir, f))).slice(0, 5);
   // The first download: the scripts the page itself names, loaded before the sign-in screen.
-  const html = fs.readFileSync(path.resolve('dist/index.html'), 'utf8');
+  const html = fs.readFileSync(path.resolve(WEB_DIR, 'index.html'), 'utf8');
   const firstFiles = [...html.matchAll(/<script[^>]+src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]);
   const gzipOf = (f: string) => gzipSync(fs.readFileSync(path.join(jsDir, f))).length;
   const chunks = js.map((f) => ({ file: f, gzipBytes: gzipOf(f), first: firstFiles.includes(f) }));
@@ -501,7 +512,9 @@ async function main() {
   const opens = new Map<string, ModuleOpen>();
   try {
     const measures = [signInToHome, openNotifications, scrollNotifications];
-    // BENCH_ONLY=0,2 measures a subset of the figures.
+    // BENCH_ONLY=0,2 measures a subset of the figures: 0 sign-in → home, 1 drawer → Notifications,
+    // 2 scrolling, 3 the kit gallery's chip toggles, 6 every module opened, 7 a module right after
+    // sign-in, 8 the phone first load, 9 the heap over a long session, 10 the donut.
     const only = process.env.BENCH_ONLY?.split(',').map(Number);
     for (let i = 0; i < RUNS; i++) {
       for (const [n, measure] of measures.entries()) {
@@ -621,8 +634,8 @@ async function main() {
     );
   }
   fs.mkdirSync('bench/results', { recursive: true });
-  fs.writeFileSync('bench/results/latest.json', `${JSON.stringify(result, null, 2)}\n`);
-  console.log('\nwritten to bench/results/latest.json');
+  fs.writeFileSync(RESULTS, `${JSON.stringify(result, null, 2)}\n`);
+  console.log(`\nwritten to ${RESULTS}`);
   if (firstDownload > FIRST_DOWNLOAD_LIMIT) {
     console.error(
       `\nthe first download, ${kB(firstDownload)} gzip, passes ${kB(FIRST_DOWNLOAD_LIMIT)}`,

@@ -6,6 +6,7 @@ import {
   accessibilityViolations,
   alertText,
   appSuite,
+  drawnCount,
   openModuleAs,
   screenshot,
   serviceGrid,
@@ -26,15 +27,6 @@ const rowsAs = (
 
 const cards = (page: Page) => page.getByTestId('result-card');
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-// The number of cards once the list has drawn them all (it draws in batches).
-async function settledCount(page: Page, expected: number) {
-  for (let i = 0; i < 50; i++) {
-    if ((await cards(page).count()) === expected) return expected;
-    await page.waitForTimeout(100);
-  }
-  return cards(page).count();
-}
 
 function picture(name: string) {
   return async (page: Page) => {
@@ -58,7 +50,7 @@ test('parent: class tests and exam results narrowed by chips, and the "FA" card'
   await chip(page, 'Hindi').click();
   const either = tests.filter((r) => r.Subject === 'English' || r.Subject === 'Hindi').length;
   assert.ok(either > 0);
-  assert.equal(await settledCount(page, either), either);
+  assert.equal(await drawnCount(cards(page)), either);
   const first = (await cards(page).first().innerText()).split('\n');
   assert.ok(first.includes('MARKS') && first.some((t) => / \/ \d+$/.test(t)), first.join(' | '));
 
@@ -76,7 +68,7 @@ test('parent: class tests and exam results narrowed by chips, and the "FA" card'
     const tools = kept.filter((r) => r.AssessmentType === 'FA').map((r) => String(r.Tool));
     assert.ok(tools.length >= 2, 'the demo data has "FA" rows with tools');
     // Both chips hold: the subject's own card and its folded "FA" card.
-    assert.equal(await settledCount(results, 2), 2);
+    assert.equal(await drawnCount(cards(results)), 2);
     const faCard = cards(results).nth(1);
     const fa = (await faCard.innerText()).split('\n');
     assert.deepEqual(fa.slice(fa.indexOf('TOOL'), fa.indexOf('TOOL') + 3), [
@@ -134,7 +126,7 @@ const englishTests = async () =>
 test('teacher: adds a test with marks, finds it after choosing again, corrects one mark', async () => {
   const { page, errors } = await openModuleAs(suite, 'teacher', 'Class Tests');
   await openClass(page);
-  const before = await tableRows(page).count();
+  const before = await drawnCount(tableRows(page));
   assert.deepEqual(await accessibilityViolations(page), []);
   await page.getByRole('button', { name: 'Add class test' }).click();
   const students = await markAll(page);

@@ -9,6 +9,7 @@ import {
   listRows,
   openModuleAs,
   serviceGrid,
+  until,
   type App,
 } from './harness';
 
@@ -35,9 +36,19 @@ const rowTint = (page: Page, name: string) =>
 // The page's own style reader: the browser tests are typed without the DOM.
 type Styles = { getComputedStyle(el: unknown): { backgroundColor: string } };
 const ERROR_TINT = 'rgb(251, 233, 231)';
+// The pressable rows' hover tint, at whatever strength its fade has reached.
+const HOVER_TINT = 'rgba(28, 27, 31,';
 async function openTable(user = 'teacher') {
   const opened = await openModuleAs(suite, user, 'Attendance');
+  // The pointer leaves the home cell it pressed, where a row of the table may be drawn: the hover
+  // tint that row takes fades out before any row's own tint is read.
+  await opened.page.mouse.move(0, 0);
   await classRow(opened.page, '3-B').waitFor({ timeout: 20_000 });
+  await until(
+    opened.page,
+    `![...document.querySelectorAll('[data-testid="cell-Name"]')].some(
+    (cell) => getComputedStyle(cell.closest('[role="button"]')).backgroundColor.startsWith('${HOVER_TINT}'))`,
+  );
   return opened;
 }
 
@@ -54,11 +65,14 @@ async function markClass(page: Page, name: string) {
   return total;
 }
 
-// Every line drawn has its choice (the list draws the lines near the visible part).
+// Every line drawn has its choice (the list draws the lines near the visible part, more as it
+// goes, so the lines are counted in one look rather than against a second count).
 async function everyLineChosen(page: Page) {
-  const drawn = await page.getByTestId('student-line').count();
+  const lines = page.getByTestId('student-line');
+  const drawn = await lines.count();
   assert.ok(drawn >= 10, `${drawn} lines drawn`);
-  assert.equal(await page.getByRole('radio', { checked: true }).count(), drawn);
+  const unchosen = lines.filter({ hasNot: page.getByRole('radio', { checked: true }) });
+  assert.equal(await unchosen.count(), 0);
 }
 
 // A class's records of today, read straight from the service as the app searches them.

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { createDemoServer } from '../demo-service/src/server';
 
@@ -195,6 +195,23 @@ export async function until(page: Page, expression: string, timeout = 10_000) {
     if (Date.now() > deadline) throw new Error(`still not true after ${timeout} ms: ${expression}`);
     await page.waitForTimeout(100);
   }
+}
+
+// How many elements `locator` finds once the page stops adding them: lists and tables draw their
+// first rows, and the rest a frame or two later.
+export async function drawnCount(locator: Locator, quietMs = 250, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  let count = await locator.count();
+  let since = Date.now();
+  while (Date.now() - since < quietMs && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await locator.count();
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    }
+  }
+  return count;
 }
 
 type AxeViolation = {

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   accessibilityViolations,
   appSuite,
+  drawnCount,
   listRow,
   listRows,
   openModule,
@@ -103,7 +104,7 @@ test("assignments: both schools for today, a school's classes, an earlier day, a
   const todays = classes.filter(
     (c) => c.SchoolId === 2 && String(c.AssignmentDate).startsWith(today),
   );
-  assert.equal(await classRows(page).count(), todays.length);
+  assert.equal(await drawnCount(classRows(page)), todays.length);
   assert.deepEqual(
     (await classRows(page).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()),
     todays.map((c) => `${c.Class} ${c.Sent}`),
