@@ -59,9 +59,19 @@ const CONTENT = [
 const EMPTY_NOTICE = 'No data to display';
 // Entries with no data of their own to wait for.
 const NO_LOAD = new Set(['Switch Role', 'Change Password']);
-const ACCOUNTS = ['parent', 'student', 'teacher', 'staff', 'admin'];
+// BENCH_ACCOUNTS=parent,admin and BENCH_MODULES=Staff,Notifications narrow the module table.
+const ACCOUNTS = process.env.BENCH_ACCOUNTS?.split(',') ?? [
+  'parent',
+  'student',
+  'teacher',
+  'staff',
+  'admin',
+];
+const MODULES = process.env.BENCH_MODULES?.split(',');
 
-type Figure = { name: string; unit: string; runs: number[]; ratioTo?: number };
+// `service`: the service's own time in each run, where it was measured; the table gives its median
+// and the ratio of the figure less it.
+type Figure = { name: string; unit: string; runs: number[]; ratioTo?: number; service?: number[] };
 
 function stats(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -158,26 +168,32 @@ async function timeToContent(page: Page, act: () => Promise<void>) {
         const at = performance.now();
         const calls = performance.getEntriesByType('resource')
           .filter((e) => e.startTime >= start && e.startTime <= at && ((p) => !p.startsWith('/_expo/') && !['.png', '.js', '.ttf'].some((x) => p.endsWith(x)))(new URL(e.name).pathname))
-          .map((e) => [e.startTime, e.responseEnd])
+          .map((e) => [e.startTime, e.responseEnd, e.responseStart - e.requestStart - ${LATENCY}])
           .sort((a, b) => a[0] - b[0]);
         const depth = [];
         calls.forEach(([s], i) => { depth[i] = 1 + Math.max(0, ...calls.slice(0, i).map(([, e], j) => (e <= s ? depth[j] : 0))); });
-        resolve([at - start, Math.max(0, ...depth), calls.length]);
-      } else if (start !== undefined && performance.now() - start > 15000) resolve([NaN, 0, 0]);
+        const waited = [];
+        calls.forEach(([, , w], i) => { waited[depth[i]] = Math.max(waited[depth[i]] ?? 0, w); });
+        const service = waited.reduce((sum, w) => sum + (w ?? 0), 0);
+        resolve([at - start, Math.max(0, ...depth), calls.length, service]);
+      } else if (start !== undefined && performance.now() - start > 15000) resolve([NaN, 0, 0, 0]);
       else requestAnimationFrame(tick);
     };
     tick();
   }))`);
   await act();
-  const [ms, inRow, requests] = (await page.evaluate('window.__content')) as [
+  const [ms, inRow, requests, service] = (await page.evaluate('window.__content')) as [
+    number,
     number,
     number,
     number,
   ];
-  return { ms: Math.round(ms), inRow, requests };
+  return { ms: Math.round(ms), inRow, requests, service: Math.round(service) };
 }
 
-type ModuleOpen = { runs: number[]; inRow: number; requests: number };
+// `service`: per run, the service's own time in the requests made in a row (at each step of the
+// chain, the longest wait for an answer past the latency).
+type ModuleOpen = { runs: number[]; service: number[]; inRow: number; requests: number };
 
 // Every module each demo account is offered, opened from the home grid: press → first content.
 async function openEveryModule(browser: Browser, app: App, opens: Map<string, ModuleOpen>) {
@@ -192,16 +208,19 @@ async function openEveryModule(browser: Browser, app: App, opens: Map<string, Mo
       .getByRole('button')
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''))) as string[];
     for (const [n, title] of titles.entries()) {
-      if (NO_LOAD.has(title)) continue;
+      if (NO_LOAD.has(title) || (MODULES && !MODULES.includes(title))) continue;
       await app.control('POST', 'latency', { ms: LATENCY });
       const cell = page.getByTestId('grid-cell').nth(n).getByRole('button');
       const open = await timeToContent(page, () => cell.click());
       await app.control('POST', 'latency', { ms: 0 });
       const name = `${user}: ${title} (${n + 1})`;
-      const figure = opens.get(name) ?? { runs: [], inRow: 0, requests: 0 };
+      const figure = opens.get(name) ?? { runs: [], service: [], inRow: 0, requests: 0 };
       // A first screen whose content has no testID of CONTENT is listed without figures.
       if (Number.isNaN(open.ms)) console.error(`${name}: no first content matched in 15 s`);
-      else figure.runs.push(open.ms);
+      else {
+        figure.runs.push(open.ms);
+        figure.service.push(open.service);
+      }
       figure.inRow = Math.max(figure.inRow, open.inRow);
       figure.requests = Math.max(figure.requests, open.requests);
       opens.set(name, figure);
@@ -569,6 +588,7 @@ async function main() {
         unit: 'ms',
         runs: open.runs,
         ratioTo: trips * LATENCY,
+        service: open.service,
       });
     }
   } finally {
@@ -581,12 +601,16 @@ async function main() {
     .filter((f) => f.runs.length > 0)
     .map((f) => {
       const s = stats(f.runs);
+      const less = f.service && stats(f.runs.map((ms, i) => ms - (f.service?.[i] ?? 0))).median;
       return {
         figure: f.name,
         unit: f.unit,
         ...s,
         reference: f.ratioTo,
         ratio: f.ratioTo ? Number((s.median / f.ratioTo).toFixed(2)) : undefined,
+        service: f.service && stats(f.service).median,
+        ratioLessService:
+          f.ratioTo && less !== undefined ? Number((less / f.ratioTo).toFixed(2)) : undefined,
         runs: f.runs,
       };
     });
@@ -608,11 +632,13 @@ async function main() {
     phoneFirstLoad: phone.runs.length > 0 ? phoneDetail : undefined,
   };
   console.log(`\n${RUNS} runs, latency ${LATENCY} ms per request, ${result.cores} cores\n`);
-  console.log('| figure | median | min | max | reference | ratio |');
-  console.log('|---|---|---|---|---|---|');
+  console.log(
+    "| figure | median | min | max | reference | ratio | service's own time | ratio less it |",
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
   for (const row of table) {
     console.log(
-      `| ${row.figure} | ${row.median} ${row.unit} | ${row.min} | ${row.max} | ${row.reference ?? ''} | ${row.ratio ?? ''} |`,
+      `| ${row.figure} | ${row.median} ${row.unit} | ${row.min} | ${row.max} | ${row.reference ?? ''} | ${row.ratio ?? ''} | ${row.service ?? ''} | ${row.ratioLessService ?? ''} |`,
     );
   }
   console.log(
