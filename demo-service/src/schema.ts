@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 // Bump when tables, views or the demo data change: a database of another version is seeded afresh.
-export const SCHEMA_VERSION = '4';
+export const SCHEMA_VERSION = '5';
 
 // Today in the school's calendar, as SQLite computes it (UTC+5:30).
 const TODAY = "date('now', '+330 minutes')";
@@ -208,7 +208,8 @@ CREATE TABLE fee_payments (
   SchoolId INTEGER NOT NULL, ClassId INTEGER NOT NULL, Amount NUMERIC NOT NULL,
   Mode TEXT NOT NULL, PaidOn TEXT NOT NULL, PaidDay TEXT NOT NULL
 );
-CREATE INDEX fee_payments_day ON fee_payments(SchoolId, PaidDay);
+-- Holds what a day's sums read, so that they come from the index alone.
+CREATE INDEX fee_payments_day ON fee_payments(SchoolId, PaidDay, Mode, Amount);
 CREATE TABLE devices (
   UserAccountId INTEGER NOT NULL REFERENCES user_accounts(Id), DeviceToken TEXT NOT NULL,
   Platform TEXT NOT NULL, RegisteredOn TEXT NOT NULL, PRIMARY KEY (UserAccountId, DeviceToken)
@@ -343,15 +344,18 @@ SELECT s.Id AS SchoolId, s.Name AS School, ${noon('cal.Day')} AS AttendanceDate,
     AS NotMarked
 FROM schools s CROSS JOIN calendar cal WHERE ${SUMMARY_DAYS};
 
+-- The school's days come first and its classes within them: a search of a school's day is then
+-- matched once per day, not once per class and day.
 CREATE VIEW grid_AttendanceSummaryByClass AS
-SELECT c.Id AS ClassId, c.Name, c.SchoolId, c.SortOrder, ${noon('cal.Day')} AS AttendanceDate,
-  c.SchoolId || ${digits('cal.Day')} AS SchoolIdAttendanceDate,
+SELECT c.Id AS ClassId, c.Name, s.Id AS SchoolId, c.SortOrder, ${noon('cal.Day')} AS AttendanceDate,
+  s.Id || ${digits('cal.Day')} AS SchoolIdAttendanceDate,
   c.Id || ${digits('cal.Day')} AS ClassIdAttendanceDate,
   (SELECT COUNT(*) FROM students st WHERE st.ClassId = c.Id) AS TotalStudents,
   ${classCount('Present')} AS Present,
   ${classCount('Absent')} AS Absent,
   ${classCount('Leave')} AS Leave
-FROM classes c CROSS JOIN calendar cal WHERE ${SUMMARY_DAYS};
+FROM schools s CROSS JOIN calendar cal CROSS JOIN classes c
+WHERE c.SchoolId = s.Id AND ${SUMMARY_DAYS};
 
 CREATE VIEW grid_AttendanceSummaryDetails AS
 SELECT a.Id, a.StudentId, st.Name, st.Name AS Student, st.RollNumber, st.AdmissionNo,
@@ -485,14 +489,16 @@ SELECT s.Id AS SchoolId, ${noon('cal.Day')} AS AssignmentDate,
     SELECT 1 FROM assignments a WHERE a.ClassId = c.Id AND a.AssignmentDate = cal.Day)) AS NotSent
 FROM schools s CROSS JOIN calendar cal WHERE ${SUMMARY_DAYS};
 
+-- In the order of the class summary above, for the same reason.
 CREATE VIEW grid_AssignmentSummaryByClass AS
-SELECT c.Id AS ClassId, c.Name AS Class, c.SortOrder, c.SchoolId,
-  ${noon('cal.Day')} AS AssignmentDate, c.SchoolId || ${digits('cal.Day')} AS SchoolIdAssignmentDate,
+SELECT c.Id AS ClassId, c.Name AS Class, c.SortOrder, s.Id AS SchoolId,
+  ${noon('cal.Day')} AS AssignmentDate, s.Id || ${digits('cal.Day')} AS SchoolIdAssignmentDate,
   (SELECT COUNT(*) FROM assignments a WHERE a.ClassId = c.Id AND a.AssignmentDate = cal.Day)
     AS Assignments,
   CASE WHEN EXISTS (SELECT 1 FROM assignments a WHERE a.ClassId = c.Id AND a.AssignmentDate = cal.Day)
     THEN 'Yes' ELSE 'No' END AS Sent
-FROM classes c CROSS JOIN calendar cal WHERE ${SUMMARY_DAYS};
+FROM schools s CROSS JOIN calendar cal CROSS JOIN classes c
+WHERE c.SchoolId = s.Id AND ${SUMMARY_DAYS};
 
 CREATE VIEW grid_StaffAttendanceSummary AS
 SELECT s.Id AS SchoolId, ${noon('cal.Day')} AS AttendanceDate,

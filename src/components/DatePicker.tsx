@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { getDateLabel, onChosenDay } from './localDay';
 import CalendarPicker from '../platform/datePicker';
 import { getMinDate } from '../service/dates';
+import { afterPaint } from '../ui/afterPaint';
 
 type Props = {
   date: Date;
@@ -47,13 +48,25 @@ export function DatePicker({ date, disabled, onDateChange, minDate }: Props) {
 type DayProps = { day: Date; onDayChange: (day: Date) => void; busy: boolean };
 
 // The day at the top of a summary screen: the last 179 days and today, and no other day while
-// the screen's load runs (one load at a time).
+// the screen's load runs (one load at a time). The button turns off at once and on again a frame
+// after the load, so that it is not drawn anew in the frame that draws the load's answer.
 export function SummaryDayPicker({ day, onDayChange, busy }: DayProps) {
-  return (
-    <View style={css.day}>
-      <DatePicker date={day} minDate={getMinDate()} disabled={busy} onDateChange={onDayChange} />
-    </View>
+  const [off, setOff] = useState(busy);
+  if (busy && !off) setOff(true);
+  useEffect(() => (busy ? undefined : afterPaint(() => setOff(false))), [busy]);
+  const disabled = busy || off;
+  const picker = useMemo(
+    () => (
+      <DatePicker
+        date={day}
+        minDate={getMinDate()}
+        disabled={disabled}
+        onDateChange={onDayChange}
+      />
+    ),
+    [day, disabled, onDayChange],
   );
+  return <View style={css.day}>{picker}</View>;
 }
 
 const css = StyleSheet.create({ day: { padding: 8 } });

@@ -1,9 +1,11 @@
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
+import { kitText, perAppTheme } from './kitStyles';
 import { useFirstRows } from './useFirstRows';
 import { displayText } from '../service/rows';
+import { ControlIcon } from '../ui/icons';
 
 // The accessible name of the chip of rows that lack the field: the chip itself shows nothing.
 export const NO_VALUE_LABEL = '(no value)';
@@ -18,7 +20,7 @@ export const FilterChipList = memo(function FilterChipList({ chips, selected, on
   // The chips a phone's width shows come in the list's first frame, those beyond it just after.
   const drawn = useFirstRows(chips);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={css.row}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={fixed.row}>
       {drawn.map((value, index) => (
         // Values need not be unique as texts (1 and "1"); their places in the set are.
         <FilterChip
@@ -34,13 +36,51 @@ export const FilterChipList = memo(function FilterChipList({ chips, selected, on
 
 type ChipProps = { value: unknown; selected: boolean; onToggle: (value: unknown) => void };
 
-// A toggle button. The wrapper carries the role and the state: Paper's chip gives its pressable
-// a selected state that react-native-web does not pass to the page, so the chip here only draws.
-// The web reads a toggle's state from aria-pressed, which React Native's types lack; the phones
-// read the selected state.
+const CHECK_SIZE = 18;
+
+// A theme's chips, as the controls kit's chip draws them (an outlined one unselected, a flat one
+// selected), made once per theme (the app's own as the module loads).
+const chipStylesOf = perAppTheme((theme) => {
+  const label = {
+    ...kitText(theme, 'labelLarge'),
+    textAlignVertical: 'center',
+    marginVertical: 6,
+    marginRight: 16,
+  } as const;
+  const box = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderRadius: 2 * theme.roundness,
+  } as const;
+  return {
+    check: theme.colors.primary,
+    ...StyleSheet.create({
+      outlined: {
+        ...box,
+        backgroundColor: theme.colors.surface,
+        borderColor: theme.colors.outline,
+      },
+      flat: {
+        ...box,
+        backgroundColor: theme.colors.secondaryContainer,
+        borderColor: 'transparent',
+      },
+      outlinedLabel: { ...label, color: theme.colors.onSurfaceVariant, marginLeft: 16 },
+      flatLabel: { ...label, color: theme.colors.onSecondaryContainer, marginLeft: 8 },
+    }),
+  };
+});
+
+// A toggle button: the wrapper carries the role and the state, the chip inside it only draws, as
+// the kit's chip would but without its own pressable, animated surface and per-chip theme merge
+// and colour work: a list's chips come in its first frame. The web reads a toggle's state from
+// aria-pressed, which React Native's types lack; the phones read the selected state.
 const pressedState = (on: boolean) => ({ 'aria-pressed': on });
 
 const FilterChip = memo(function FilterChip({ value, selected, onToggle }: ChipProps) {
+  const look = chipStylesOf(useTheme());
   const text = displayText(value);
   const press = useCallback(() => onToggle(value), [onToggle, value]);
   return (
@@ -50,24 +90,32 @@ const FilterChip = memo(function FilterChip({ value, selected, onToggle }: ChipP
       accessibilityState={{ selected }}
       accessibilityLabel={text === '' ? NO_VALUE_LABEL : text}
       onPress={press}
-      style={({ pressed }) => [css.chip, pressed && css.pressed]}
+      // The focus ring goes round the wrapper, outside the chip's outline.
+      style={({ pressed }) => [fixed.chip, pressed && fixed.pressed]}
     >
       {/* Unselected chips are outlined and selected ones filled, so the state shows by more than
-          the check mark, which is drawn by the kit's icon renderer as decoration. */}
-      <Chip
-        mode={selected ? 'flat' : 'outlined'}
-        selected={selected}
-        icon={selected ? 'check' : undefined}
-        accessibilityRole="none"
-      >
-        {text}
-      </Chip>
+          the check mark, which is decoration. */}
+      <View style={selected ? look.flat : look.outlined}>
+        {selected ? (
+          <View style={fixed.check}>
+            <ControlIcon name="check" color={look.check} size={CHECK_SIZE} />
+          </View>
+        ) : null}
+        <Text
+          selectable={false}
+          numberOfLines={1}
+          style={selected ? look.flatLabel : look.outlinedLabel}
+        >
+          {text}
+        </Text>
+      </View>
     </Pressable>
   );
 });
 
-const css = StyleSheet.create({
+const fixed = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
   chip: { borderRadius: 8 },
   pressed: { opacity: 0.6 },
+  check: { paddingVertical: 4, paddingLeft: 8, alignSelf: 'center' },
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { FilterChipList } from './FilterChipList';
+import { kitText, perAppTheme } from './kitStyles';
 
 type Props = {
   title: string;
@@ -11,23 +12,32 @@ type Props = {
   onToggle: (value: unknown) => void;
 };
 
+// The set's title in the theme's "titleMedium" text and the divider below the chips, as the
+// controls kit draws them, made once per theme (the app's own as the module loads).
+const stylesOf = perAppTheme((theme) =>
+  StyleSheet.create({
+    title: {
+      ...kitText(theme, 'titleMedium'),
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      paddingBottom: 8,
+    },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.outlineVariant },
+  }),
+);
+
 export const FilterChipSet = memo(function FilterChipSet({
   title,
   chips,
   selected,
   onToggle,
 }: Props) {
+  const css = stylesOf(useTheme());
   return (
     <View role="group" aria-label={title}>
-      <Text variant="titleMedium" style={css.title}>
-        {title}
-      </Text>
+      <Text style={css.title}>{title}</Text>
       <FilterChipList chips={chips} selected={selected} onToggle={onToggle} />
-      <Divider />
+      <View style={css.divider} />
     </View>
   );
-});
-
-const css = StyleSheet.create({
-  title: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
 });

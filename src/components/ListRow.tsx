@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
+  Text,
   View,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -9,8 +10,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme, type MD3Theme } from 'react-native-paper';
 
+import { themedText } from './PlainCard';
 import { perTheme } from '../ui/perTheme';
 
 // What the row hands to its `left` and `right` parts, as the controls kit's list item does.
@@ -29,13 +31,20 @@ type Props = {
   right?: (props: ListRowSideProps) => ReactNode;
 };
 
-// The text colours of a theme, resolved once for every row drawn with it.
+// The texts of a theme, as the kit's text draws them in the item's sizes and colours, resolved
+// once for every row drawn with it: classes, where the kit's text sets its font on each element.
 const textStyles = perTheme((theme) =>
   StyleSheet.create({
-    title: { fontSize: 16, color: theme.colors.onSurface },
-    description: { fontSize: 14, color: theme.colors.onSurfaceVariant },
+    title: { ...themedText(theme), fontSize: 16, color: theme.colors.onSurface },
+    description: { ...themedText(theme), fontSize: 14, color: theme.colors.onSurfaceVariant },
   }),
 );
+
+// Made ahead of a list's first rows: made while its first page is asked for, their rules are not
+// added to the page in the frame that draws the rows.
+export function prepareListRow(theme: MD3Theme) {
+  textStyles(theme);
+}
 
 // A list row drawn as the controls kit's list item draws one without a press handler (the same
 // boxes, spacing and text styles), without its touchable wrapper and per-row theme merge: a

@@ -1,8 +1,10 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Card, DataTable } from 'react-native-paper';
+import { PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple, useTheme } from 'react-native-paper';
 
+import { kitText, perAppTheme, withAlpha } from './kitStyles';
 import { figureText, tintStyle } from './SummaryHeader';
 import { useFirstRows } from './useFirstRows';
+import CardSurface from '../platform/cardSurface';
 import type { GridRow } from '../service/grid';
 
 export type TableColumn = {
@@ -20,68 +22,133 @@ type Props<Row extends GridRow> = {
   onRowPress: (row: Row) => void;
 };
 
-// The text stretches over its cell, so that its own alignment places it, however Paper lays out
-// the cell around it.
-const alignment = (column: TableColumn) => (column.numeric ? css.right : css.left);
-
 function rowKey(row: GridRow, index: number): string {
   const id = row.Id;
   return typeof id === 'string' || typeof id === 'number' ? `id:${id}` : `at:${index}`;
 }
+
+// The table's boxes and texts as the kit's card and data table draw them, made once per theme: a
+// summary screen draws the table in the task that takes its answer. The text stretches over its
+// cell, so that its own alignment places it.
+const themed = perAppTheme((theme) => {
+  const text = { ...kitText(theme, 'default'), flex: 1 };
+  const heading = {
+    ...text,
+    lineHeight: 24,
+    fontSize: 12,
+    fontWeight: '500',
+    alignItems: 'center',
+    maxHeight: 24 * PixelRatio.getFontScale(),
+    color: withAlpha(theme.colors.onSurface, 0.6),
+  } as const;
+  return StyleSheet.create({
+    card: { borderRadius: 3 * theme.roundness, flex: 1 },
+    header: {
+      flexDirection: 'row',
+      paddingHorizontal: 16,
+      borderBottomWidth: StyleSheet.hairlineWidth * 2,
+      borderBottomColor: theme.colors.surfaceVariant,
+    },
+    row: {
+      borderStyle: 'solid',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: theme.colors.surfaceVariant,
+      minHeight: 48,
+      paddingHorizontal: 16,
+    },
+    headingLeft: { ...heading, textAlign: 'left' },
+    headingRight: { ...heading, textAlign: 'right' },
+    cellLeft: { ...text, textAlign: 'left' },
+    cellRight: { ...text, textAlign: 'right' },
+  });
+});
+
+// The ripple of the kit's pressed row, worked out once rather than for every row.
+const rippleOf = perAppTheme((theme) => withAlpha(theme.colors.onSurface, 0.12));
 
 export function MyDataTable<Row extends GridRow = GridRow>({
   headers,
   data,
   onRowPress,
 }: Props<Row>) {
+  const theme = useTheme();
+  const css = themed(theme);
+  const ripple = rippleOf(theme);
   // The rows at the top come in the table's first frame, the rest just after.
   const rows = useFirstRows(data);
   return (
-    <Card style={css.fill} contentStyle={css.fill}>
-      <DataTable style={css.fill}>
-        <DataTable.Header>
-          {headers.map((column) => (
-            <DataTable.Title
-              key={column.key}
-              numeric={column.numeric}
-              textStyle={alignment(column)}
-            >
-              {column.title}
-            </DataTable.Title>
-          ))}
-        </DataTable.Header>
-        <ScrollView style={css.fill}>
-          {rows.map((row, index) => (
-            <DataTable.Row
-              key={rowKey(row, index)}
-              onPress={() => onRowPress(row)}
-              // Named by the texts it shows: a label of its own would not match them as a browser
-              // runs them together.
-              accessibilityRole="button"
-              style={tintStyle(row.type)}
-            >
-              {headers.map((column) => (
-                <DataTable.Cell
-                  key={column.key}
-                  numeric={column.numeric}
-                  textStyle={alignment(column)}
-                  // Part of the row's one accessible element, not a stop of its own.
-                  accessible={false}
-                  testID={`cell-${column.key}`}
-                >
-                  {figureText(row[column.key])}
-                </DataTable.Cell>
-              ))}
-            </DataTable.Row>
-          ))}
-        </ScrollView>
-      </DataTable>
-    </Card>
+    <CardSurface flat={false} style={css.card} testID="card-container">
+      <View style={fixed.fill} testID="card">
+        <View style={fixed.table}>
+          <View style={css.header}>
+            {headers.map((column) => (
+              // A heading that sorts nothing, as the kit's: a pressable turned off, out of the
+              // pointer's and the tab order's way.
+              <View
+                key={column.key}
+                aria-disabled
+                tabIndex={-1}
+                pointerEvents="box-none"
+                style={[fixed.title, column.numeric && fixed.end]}
+              >
+                <Text numberOfLines={1} style={column.numeric ? css.headingRight : css.headingLeft}>
+                  {column.title}
+                </Text>
+              </View>
+            ))}
+          </View>
+          <ScrollView style={fixed.fill}>
+            {rows.map((row, index) => (
+              <TouchableRipple
+                key={rowKey(row, index)}
+                onPress={() => onRowPress(row)}
+                // Named by the texts it shows: a label of its own would not match them as a
+                // browser runs them together.
+                accessibilityRole="button"
+                rippleColor={ripple}
+                style={[css.row, tintStyle(row.type)]}
+              >
+                <View style={fixed.line}>
+                  {headers.map((column) => (
+                    // Turned off as the heading is.
+                    <View
+                      key={column.key}
+                      aria-disabled
+                      tabIndex={-1}
+                      pointerEvents="box-none"
+                      style={[fixed.cell, column.numeric && fixed.end]}
+                      testID={`cell-${column.key}`}
+                    >
+                      <Text
+                        numberOfLines={1}
+                        style={column.numeric ? css.cellRight : css.cellLeft}
+                        testID={`cell-${column.key}-text-container`}
+                      >
+                        {figureText(row[column.key])}
+                      </Text>
+                    </View>
+                  ))}
+                </View>
+              </TouchableRipple>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </CardSurface>
   );
 }
 
-const css = StyleSheet.create({
-  fill: { flex: 1 },
-  left: { flex: 1, textAlign: 'left' },
-  right: { flex: 1, textAlign: 'right' },
+const fixed = StyleSheet.create({
+  fill: { flexShrink: 1, flex: 1 },
+  table: { width: '100%', flex: 1 },
+  title: { flex: 1, flexDirection: 'row', alignContent: 'center', paddingVertical: 12 },
+  line: { flex: 1, flexDirection: 'row' },
+  cell: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    position: 'relative',
+    cursor: 'auto',
+  },
+  end: { justifyContent: 'flex-end' },
 });

@@ -1,9 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Icon, Text, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, useTheme } from 'react-native-paper';
 
-import { ListRow } from './ListRow';
+import { ListRow, prepareListRow } from './ListRow';
+import { themedText } from './PlainCard';
+import { RoundIcon } from './RoundIcon';
 import type { GridRow } from '../service/grid';
 import { displayText } from '../service/rows';
+import { perTheme } from '../ui/perTheme';
 
 type Props = {
   // Carries `Heading`, `Message`, `IsRead` and the prepared `DisplayDate`.
@@ -44,17 +47,11 @@ export function MyListItem({
       // A read row's description keeps the row's own colour.
       descriptionStyle={unread ? css.unread : undefined}
       left={(props) => (
-        <Avatar.Icon
-          style={[props.style, { backgroundColor: color }]}
-          icon={icon}
-          color="#fff"
-          size={40}
-          testID={iconTestID}
-        />
+        <RoundIcon style={props.style} icon={icon} color={color} testID={iconTestID} />
       )}
       right={() => (
         <View style={css.side}>
-          <Text variant="bodySmall">{date}</Text>
+          <Text style={dateStyleOf(theme).date}>{date}</Text>
           {hasAttachment ? (
             <Icon source="attachment" size={14} color={descriptionColor} testID="attachment-mark" />
           ) : null}
@@ -77,6 +74,18 @@ export function MyListItem({
 }
 
 const UNREAD_COLOR = '#000';
+
+// The date in the kit's small body text, resolved once per theme.
+const dateStyleOf = perTheme((theme) =>
+  StyleSheet.create({ date: themedText(theme, 'bodySmall') }),
+);
+
+// The rows' styles, made while a list's first page is asked for (see `prepareListRow`).
+export function useListItemsPrepared() {
+  const theme = useTheme();
+  prepareListRow(theme);
+  dateStyleOf(theme);
+}
 
 const css = StyleSheet.create({
   bold: { fontWeight: 'bold' },

@@ -8,8 +8,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Surface, useTheme, type MD3Theme } from 'react-native-paper';
+import { useTheme, type MD3Theme } from 'react-native-paper';
 
+import CardSurface, { prepareCardSurface } from '../platform/cardSurface';
 import { perTheme } from '../ui/perTheme';
 
 type CardProps = {
@@ -37,7 +38,7 @@ const stylesOf = perTheme((theme) => {
 
 // A theme's text in one of its type styles, as the controls kit's text draws it; for the styles
 // made once per theme.
-export function themedText(theme: MD3Theme, variant?: 'bodyLarge' | 'bodyMedium') {
+export function themedText(theme: MD3Theme, variant?: 'bodyLarge' | 'bodyMedium' | 'bodySmall') {
   return {
     textAlign: 'left',
     ...(variant ? theme.fonts[variant] : theme.fonts.default),
@@ -81,12 +82,7 @@ export function PlainCard({
       ? css.square
       : css.rounded;
   return (
-    <Surface
-      elevation={outlined ? 0 : 1}
-      style={[box, style]}
-      testID={`${testID}-container`}
-      container
-    >
+    <CardSurface flat={outlined} style={[box, style]} testID={`${testID}-container`}>
       {outlined ? (
         <View
           pointerEvents="none"
@@ -97,7 +93,7 @@ export function PlainCard({
       <View style={fixed.inner} testID={testID}>
         {children}
       </View>
-    </Surface>
+    </CardSurface>
   );
 }
 
@@ -131,16 +127,25 @@ export function PlainCardTitle({ title, subtitle, left, right }: TitleProps) {
           </Text>
         ) : null}
       </View>
-      <View>{right ? right({ size: 24 }) : null}</View>
+      {right ? <View>{right({ size: 24 })}</View> : null}
     </View>
   );
 }
 
-type ContentProps = { children: ReactNode };
+type ContentProps = { style?: StyleProp<ViewStyle>; children: ReactNode };
 
 // The card's body below its title, with room below it.
-export function PlainCardContent({ children }: ContentProps) {
-  return <View style={fixed.content}>{children}</View>;
+export function PlainCardContent({ style, children }: ContentProps) {
+  return <View style={style ? [fixed.content, style] : fixed.content}>{children}</View>;
+}
+
+// The styles of a theme's cards are made ahead of the first card drawn with it: made while a
+// list's first page is asked for, their rules are not added to the page in the frame that draws
+// the cards (a new rule has the browser match the whole page's styles anew).
+export function preparePlainCard(theme: MD3Theme) {
+  prepareCardSurface(theme);
+  stylesOf(theme);
+  titleStylesOf(theme);
 }
 
 const fixed = StyleSheet.create({

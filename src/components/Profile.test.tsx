@@ -80,6 +80,19 @@ test('cards with name, class, photo and a line per label, blank values drawn bla
   expect(screen.queryByLabelText('Loading more')).toBeNull();
 });
 
+test('every card of the first drawing gets its lines, the last of them once painted', async () => {
+  const people = Array.from({ length: 4 }, (_, i) => ({ Id: i, Name: `P${i}`, Photo: '' }));
+  server.setHandler(grid(people));
+  renderProfile();
+  await screen.findByText('P3');
+  await waitFor(() => {
+    const cards = screen.getAllByTestId('profile-card');
+    expect(cards.map((card) => within(card).queryAllByText('DOB').length)).toEqual(
+      people.map(() => 1),
+    );
+  });
+});
+
 test('pageSize 1 with one row: page 2 is asked at the end, comes back empty, the busy indicator goes', async () => {
   server.setHandler(grid([{ Id: 1, Name: 'Asha Rao', Class: 'VI-A', Photo: '' }]));
   renderProfile(1);

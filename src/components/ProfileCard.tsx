@@ -1,53 +1,79 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Avatar, useTheme } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useTheme, type MD3Theme } from 'react-native-paper';
 
-import { PlainCard, PlainCardContent, PlainCardTitle, themedText } from './PlainCard';
+import {
+  PlainCard,
+  PlainCardContent,
+  PlainCardTitle,
+  preparePlainCard,
+  themedText,
+} from './PlainCard';
 import type { PersonRow, ProfileDetails } from './profile';
+import LabelledLines, { labelledLinesBody } from '../platform/labelledLines';
+import RoundPhoto from '../platform/roundPhoto';
 import { displayText } from '../service/rows';
+import { afterPaint } from '../ui/afterPaint';
 import { perTheme } from '../ui/perTheme';
 
-type Props = { item: PersonRow; details: ProfileDetails };
+type Props = {
+  item: PersonRow;
+  details: ProfileDetails;
+  // The lines come in the frame after the card's first: for a card whose lines are below the
+  // screen when it is first drawn.
+  linesLater?: boolean;
+};
 
 // A card's many lines share their text styles, resolved once per theme.
 const lineStylesOf = perTheme((theme) => {
   const text = themedText(theme);
   return StyleSheet.create({
-    label: { ...text, flex: 1, color: theme.colors.onSurfaceVariant },
-    value: { ...text, flex: 2 },
+    label: { ...text, color: theme.colors.onSurfaceVariant },
+    value: text,
   });
 });
 
+// Made ahead of the first card, as the cards' own styles are.
+export function prepareProfileCard(theme: MD3Theme) {
+  preparePlainCard(theme);
+  lineStylesOf(theme);
+}
+
 // One person: name, class and photo, then a line per label, drawn even when the value is blank.
-export function ProfileCard({ item, details }: Props) {
-  const text = lineStylesOf(useTheme());
+export function ProfileCard({ item, details, linesLater = false }: Props) {
+  const [linesShown, setLinesShown] = useState(!linesLater);
+  useEffect(() => (linesShown ? undefined : afterPaint(() => setLinesShown(true))), [linesShown]);
+  const theme = useTheme();
+  const text = lineStylesOf(theme);
   const name = displayText(item.Name);
   return (
     <PlainCard square style={css.card} testID="profile-card">
       <PlainCardTitle
         title={name}
         subtitle={displayText(item.Class)}
-        left={(props) => (
-          <Avatar.Image
-            {...props}
-            source={{ uri: displayText(item.Photo) }}
-            accessibilityRole="image"
-            accessibilityLabel={`Photo of ${name}`}
+        // The kit's image avatar's circle, on the theme's primary colour.
+        left={({ size }) => (
+          <RoundPhoto
+            uri={displayText(item.Photo)}
+            size={size}
+            color={theme.colors.primary}
+            label={`Photo of ${name}`}
           />
         )}
       />
-      <PlainCardContent>
-        {details.map(([field, label]) => (
-          <View key={field} style={css.line}>
-            <Text style={text.label}>{label}</Text>
-            <Text style={text.value}>{displayText(item[field])}</Text>
-          </View>
-        ))}
-      </PlainCardContent>
+      {linesShown ? (
+        <PlainCardContent style={labelledLinesBody}>
+          <LabelledLines
+            lines={details.map(
+              ([field, label]) => [field, label, displayText(item[field])] as const,
+            )}
+            labelStyle={text.label}
+            valueStyle={text.value}
+          />
+        </PlainCardContent>
+      ) : null}
     </PlainCard>
   );
 }
 
-const css = StyleSheet.create({
-  card: { marginBottom: 16, backgroundColor: '#fff' },
-  line: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 2 },
-});
+const css = StyleSheet.create({ card: { marginBottom: 16, backgroundColor: '#fff' } });

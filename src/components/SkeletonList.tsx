@@ -26,7 +26,10 @@ function SkeletonRow({ width }: { width: number }) {
 // sweeps over all the rows at once: a single animated transform, so that the placeholder costs
 // little while the page it waits for is being asked for and drawn.
 export function SkeletonList({ count }: { count: number }) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // Rows below the window are never seen: they are not drawn, nor taken down with the rest when
+  // the page arrives.
+  const rows = Math.min(count, Math.ceil(height / ROW_HEIGHT));
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const sweeping = Animated.loop(
@@ -52,7 +55,7 @@ export function SkeletonList({ count }: { count: number }) {
   };
   return (
     <View style={css.list} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      {Array.from({ length: count }, (_, i) => (
+      {Array.from({ length: rows }, (_, i) => (
         <SkeletonRow key={i} width={width} />
       ))}
       <Animated.View style={[css.band, sweep]}>

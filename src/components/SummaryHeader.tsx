@@ -1,15 +1,19 @@
 import { isValidElement, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
+import { groupAmount } from './amount';
+import { kitText, perAppTheme } from './kitStyles';
+import { PlainCard } from './PlainCard';
+import warmGlyphs from '../platform/glyphs';
 import { displayText } from '../service/rows';
-import { styles } from '../ui/theme';
+import { paperTheme, styles } from '../ui/theme';
 
 export type Tint = 'success' | 'error';
 
 export type SummaryCellData = {
   title: string;
-  // A figure, a text, or a rendered amount (`TextAmount`).
+  // A figure, a text, or a rendered amount (`SummaryAmount`).
   value: number | string | ReactElement;
   type?: Tint;
 };
@@ -29,40 +33,52 @@ export function SummaryHeader({ cells }: { cells: SummaryCellData[] }) {
     <View style={css.row}>
       {cells.map((cell, index) => (
         // Cells carry no id; the list is the screen's constant layout, so position keys it.
-        <View key={index} style={[css.share, index > 0 && css.gap]}>
-          <SummaryCell cell={cell} />
-        </View>
+        <SummaryCell key={index} cell={cell} gap={index > 0} />
       ))}
     </View>
   );
 }
 
-export function SummaryCell({ cell }: { cell: SummaryCellData }) {
+// The cells' texts in the kit's type styles, made once per theme.
+const textStyles = perAppTheme((theme) =>
+  StyleSheet.create({
+    title: { ...kitText(theme, 'labelMedium'), textAlign: 'center' },
+    value: { ...kitText(theme, 'bodyMedium'), textAlign: 'center' },
+    amount: kitText(theme, 'bodyMedium'),
+  }),
+);
+
+// A cell's value in rupees, in the body type.
+export function SummaryAmount({ amount }: { amount: unknown }) {
+  return <Text style={textStyles(useTheme()).amount}>{`₹${groupAmount(amount)}`}</Text>;
+}
+
+// For the screens of amounts: the rupee sign laid out ahead in the faces that the cards show it in
+// (the cells' body type, and the bold of a card's line), before the first card is drawn.
+export function warmRupeeSign() {
+  const body = kitText(paperTheme, 'bodyMedium');
+  warmGlyphs('₹', [body, { ...body, fontWeight: 'bold' }]);
+}
+
+// A small card of its own, as the kit's card with one content block draws it: a summary screen
+// draws its cells in the task that takes its answer.
+export function SummaryCell({ cell, gap = false }: { cell: SummaryCellData; gap?: boolean }) {
+  const text = textStyles(useTheme());
   // A summary row from the service may hold null where a figure is expected.
   const value: unknown = cell.value;
   return (
-    <Card style={[css.cell, tintStyle(cell.type)]}>
-      <Card.Content style={css.content}>
-        <Text variant="labelMedium" style={css.centred}>
-          {cell.title}
-        </Text>
-        {isValidElement(value) ? (
-          value
-        ) : (
-          <Text variant="bodyMedium" style={css.centred}>
-            {figureText(value)}
-          </Text>
-        )}
-      </Card.Content>
-    </Card>
+    <PlainCard style={[css.cell, gap && css.gap, tintStyle(cell.type)]}>
+      <View style={css.content}>
+        <Text style={text.title}>{cell.title}</Text>
+        {isValidElement(value) ? value : <Text style={text.value}>{figureText(value)}</Text>}
+      </View>
+    </PlainCard>
   );
 }
 
 const css = StyleSheet.create({
   row: { flexDirection: 'row' },
-  share: { flex: 1 },
   gap: { marginLeft: 8 },
   cell: { flex: 1 },
-  content: { alignItems: 'center', paddingHorizontal: 8 },
-  centred: { textAlign: 'center' },
+  content: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 16 },
 });

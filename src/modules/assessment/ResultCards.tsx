@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Avatar, Text } from 'react-native-paper';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { capitalizeWords } from './assessment';
 import {
@@ -13,43 +13,61 @@ import {
   type ExamResultItem,
   type FaGroup,
 } from './results';
+import { kitText, perAppTheme } from '../../components/kitStyles';
 import { PlainCard, PlainCardContent, PlainCardTitle } from '../../components/PlainCard';
 import type { GridRow } from '../../service/grid';
 import { displayText } from '../../service/rows';
+import { ControlIcon } from '../../ui/icons';
 
 type CardProps = {
   item: ExamResultItem;
-  color: string;
+  // The badge's colour: one per kind of result.
+  badge: ViewStyle;
   date: string;
   heading: string;
   children: ReactElement;
   raised?: boolean;
 };
 
-function ResultCard({ item, color, date, heading, children, raised }: CardProps) {
+// The cards' texts, made once per theme (the app's own as the module loads): a list's first
+// cards come in the task that takes its rows.
+const textsOf = perAppTheme((theme) => {
+  const caption = { ...kitText(theme, 'labelSmall'), color: 'rgba(0, 0, 0, 0.6)' };
+  return StyleSheet.create({
+    date: { ...kitText(theme, 'labelMedium'), marginRight: 16 },
+    heading: { ...kitText(theme, 'titleMedium'), marginBottom: 8 },
+    caption,
+    value: kitText(theme, 'bodyMedium'),
+    toolCaption: { ...caption, flex: 1 },
+    figureCaption: { ...caption, width: 64, textAlign: 'right' },
+    tool: { ...kitText(theme, 'bodyMedium'), flex: 1 },
+    figure: { ...kitText(theme, 'bodyMedium'), width: 64, textAlign: 'right' },
+  });
+});
+
+const AVATAR_SIZE = 40;
+
+// The card's round badge with the results' icon, as the kit's icon avatar draws it.
+function ResultAvatar({ badge }: { badge: ViewStyle }) {
+  return (
+    <View style={[css.avatar, badge]}>
+      <ControlIcon name={RESULT_ICON} color="#fff" size={AVATAR_SIZE * 0.6} />
+    </View>
+  );
+}
+
+function ResultCard({ item, badge, date, heading, children, raised }: CardProps) {
+  const text = textsOf(useTheme());
   return (
     <PlainCard mode={raised ? 'elevated' : 'outlined'} style={css.card} testID="result-card">
       <PlainCardTitle
         title={capitalizeWords(displayText(item.FullName))}
         subtitle={displayText(item.Class)}
-        left={(props) => (
-          <Avatar.Icon
-            {...props}
-            icon={RESULT_ICON}
-            color="#fff"
-            style={{ backgroundColor: color }}
-          />
-        )}
-        right={() => (
-          <Text variant="labelMedium" style={css.date}>
-            {date}
-          </Text>
-        )}
+        left={() => <ResultAvatar badge={badge} />}
+        right={() => <Text style={text.date}>{date}</Text>}
       />
       <PlainCardContent>
-        <Text variant="titleMedium" style={css.heading}>
-          {heading}
-        </Text>
+        <Text style={text.heading}>{heading}</Text>
         {children}
       </PlainCardContent>
     </PlainCard>
@@ -58,14 +76,13 @@ function ResultCard({ item, color, date, heading, children, raised }: CardProps)
 
 // The four figures of a result, side by side over the card's width.
 function MarksSummary({ row }: { row: GridRow }) {
+  const text = textsOf(useTheme());
   return (
     <View style={css.columns}>
       {MarksSummaryLabels.map(([field, label]) => (
         <View key={field} style={css.column}>
-          <Text variant="labelSmall" style={css.caption}>
-            {label.toUpperCase()}
-          </Text>
-          <Text variant="bodyMedium">{displayText(row[field])}</Text>
+          <Text style={text.caption}>{label.toUpperCase()}</Text>
+          <Text style={text.value}>{displayText(row[field])}</Text>
         </View>
       ))}
     </View>
@@ -74,31 +91,20 @@ function MarksSummary({ row }: { row: GridRow }) {
 
 // Tools, marks and grades of an "FA" card; the tool takes the width the others leave.
 function FaTable({ group }: { group: FaGroup }) {
+  const text = textsOf(useTheme());
   return (
     <View>
       <View style={css.faRow}>
-        <Text variant="labelSmall" style={[css.caption, css.tool]}>
-          TOOL
-        </Text>
-        <Text variant="labelSmall" style={[css.caption, css.figure]}>
-          MARKS
-        </Text>
-        <Text variant="labelSmall" style={[css.caption, css.figure]}>
-          GRADE
-        </Text>
+        <Text style={text.toolCaption}>TOOL</Text>
+        <Text style={text.figureCaption}>MARKS</Text>
+        <Text style={text.figureCaption}>GRADE</Text>
       </View>
       {group.FA.map((entry, i) => (
         // The entries carry no id; their order is the rows' own.
         <View key={i} style={css.faRow} testID="fa-line">
-          <Text variant="bodyMedium" style={css.tool}>
-            {displayText(entry.Tool)}
-          </Text>
-          <Text variant="bodyMedium" style={css.figure}>
-            {displayText(entry.MarksObtained)}
-          </Text>
-          <Text variant="bodyMedium" style={css.figure}>
-            {displayText(entry.Grade)}
-          </Text>
+          <Text style={text.tool}>{displayText(entry.Tool)}</Text>
+          <Text style={text.figure}>{displayText(entry.MarksObtained)}</Text>
+          <Text style={text.figure}>{displayText(entry.Grade)}</Text>
         </View>
       ))}
     </View>
@@ -109,7 +115,7 @@ export function classTestItemRenderFn(item: GridRow) {
   return (
     <ResultCard
       item={item}
-      color={CLASS_TEST_COLOR}
+      badge={css.classTest}
       date={testDay(item.TestDate)}
       heading={displayText(item.Subject)}
     >
@@ -123,7 +129,7 @@ export function examResultItemRenderFn(item: ExamResultItem) {
   return (
     <ResultCard
       item={item}
-      color={EXAM_RESULT_COLOR}
+      badge={css.examResult}
       date={group ? '' : displayText((item as GridRow).TestDate)}
       heading={`${displayText(item.Exam)} - ${displayText(item.Subject)}`}
       raised
@@ -135,12 +141,16 @@ export function examResultItemRenderFn(item: ExamResultItem) {
 
 const css = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12, backgroundColor: '#fff' },
-  date: { marginRight: 16 },
-  heading: { marginBottom: 8 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  classTest: { backgroundColor: CLASS_TEST_COLOR },
+  examResult: { backgroundColor: EXAM_RESULT_COLOR },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   column: { alignItems: 'center', flex: 1 },
-  caption: { color: 'rgba(0, 0, 0, 0.6)' },
   faRow: { flexDirection: 'row', paddingVertical: 2 },
-  tool: { flex: 1 },
-  figure: { width: 64, textAlign: 'right' },
 });

@@ -73,6 +73,8 @@ const figures = (card: ReturnType<typeof screen.getByTestId>) =>
     .map((t) => t.props.children);
 
 async function chooseDay(label: string, day: Date) {
+  // The button is on once the screen's load has been drawn.
+  await waitFor(() => expect(screen.getByRole('button', { name: `Date: ${label}` })).toBeEnabled());
   fireEvent.press(screen.getByRole('button', { name: `Date: ${label}` }));
   const picker = screen.getByTestId('date-time-picker');
   const event: DateTimePickerEvent = { type: 'set', nativeEvent: { timestamp: 0, utcOffset: 0 } };
@@ -91,7 +93,10 @@ test("the cards of both schools for today, a school without a row at 0, and a sc
   ]);
   expect(figures(cards[0])).toEqual(['3', '1', '2']);
   expect(figures(cards[1])).toEqual(['0', '0', '0']);
-  expect(screen.getByRole('button', { name: 'Date: 5 March, 2024' })).toBeEnabled();
+  // The day button turns on a frame after the cards.
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Date: 5 March, 2024' })).toBeEnabled(),
+  );
   expect(server.requests[0].parts.map((p) => [p.name, p.value])).toEqual([
     ['page', '1'],
     ['pageSize', '1'],
@@ -100,7 +105,7 @@ test("the cards of both schools for today, a school without a row at 0, and a sc
   ]);
   expect(searches('AssignmentSummary')).toEqual(['120240305', '220240305']);
 
-  fireEvent.press(screen.getByRole('button', { name: 'details, Greenwood High School' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'details, Greenwood High School' }));
   const rows = await screen.findAllByRole('button', { name: /^\d-[AB]/ });
   expect(headerTitles(screen.UNSAFE_root)).toEqual(['Assignments', 'Assignments']);
   expect(
@@ -162,7 +167,7 @@ test("the cards' day carries over to a school's summary; a day changed there sta
     '220240301',
   ]);
 
-  fireEvent.press(screen.getByRole('button', { name: 'details, Greenwood High School' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'details, Greenwood High School' }));
   await screen.findAllByRole('button', { name: /^\d-[AB]/ });
   expect(searches('AssignmentSummaryByClass')).toEqual(['120240301']);
   await chooseDay('1 March, 2024', ist('2024-02-20T09:00:00'));

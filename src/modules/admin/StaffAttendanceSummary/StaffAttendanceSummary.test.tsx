@@ -60,7 +60,9 @@ const texts = (element: ReturnType<typeof screen.getByTestId>) =>
 
 test("one card per school for today's local day; a school without a row shows 0", async () => {
   renderModule(StaffAttendanceSummary);
-  const cards = await screen.findAllByTestId('school-card');
+  // A card's action comes a frame after the card.
+  await screen.findByRole('button', { name: 'details, Hillside Public School' });
+  const cards = screen.getAllByTestId('school-card');
   expect(headerTitles(screen.UNSAFE_root)).toEqual(['Staff']);
   expect(texts(cards[0])).toEqual([
     'Greenwood High School',

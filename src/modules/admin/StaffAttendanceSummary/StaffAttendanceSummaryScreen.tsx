@@ -1,16 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { StaffAttendanceParams } from './params';
 import { Loaded } from '../../../components/Loaded';
-import { SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
+import {
+  CardFigure,
+  CardLine,
+  SchoolSummaryCard,
+  usePreparedSummaryCards,
+} from '../../../components/SchoolSummaryCard';
 import { figureText } from '../../../components/SummaryHeader';
 import { useLoad } from '../../../components/useLoad';
 import { getFirstRows } from '../../../service/summaries';
 import { useSchool } from '../../../shell/SchoolContext';
-import { primaryColor } from '../../../ui/theme';
 import { staffSummaryCells, staffSummaryQueries, staffTotal } from '../summaries';
 
 type Props = NativeStackScreenProps<StaffAttendanceParams, 'StaffAttendanceSummaryScreen'>;
@@ -18,6 +21,7 @@ type Props = NativeStackScreenProps<StaffAttendanceParams, 'StaffAttendanceSumma
 // Today's staff attendance, one card per school. The day is the one the screen opened on, also
 // for a retry after midnight.
 export function StaffAttendanceSummaryScreen({ navigation }: Props) {
+  usePreparedSummaryCards();
   const { schools } = useSchool();
   const [today] = useState(() => new Date());
   const load = useLoad(() => getFirstRows(staffSummaryQueries(schools, today)));
@@ -34,10 +38,10 @@ export function StaffAttendanceSummaryScreen({ navigation }: Props) {
                 cells={staffSummaryCells(summaries[index])}
                 onDetails={() => navigation.navigate('StaffAttendanceDetails', { school })}
               >
-                <Text variant="bodyMedium">
+                <CardLine>
                   {'Total Staff: '}
-                  <Text style={css.total}>{figureText(staffTotal(summaries[index]))}</Text>
-                </Text>
+                  <CardFigure>{figureText(staffTotal(summaries[index]))}</CardFigure>
+                </CardLine>
               </SchoolSummaryCard>
             ))}
           </View>
@@ -50,5 +54,4 @@ export function StaffAttendanceSummaryScreen({ navigation }: Props) {
 const css = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 8 },
   cards: { flex: 1 },
-  total: { fontWeight: 'bold', color: primaryColor },
 });

@@ -159,8 +159,11 @@ test('a one-school user starts on the class table of today: both loads at once, 
   ]);
   expect(table()).toEqual(['5A 3 0 0 0', '5B 3 0 0 0', '5C 3 0 0 3', '5D 30 28 1 1']);
   expect(['5A', '5B', '5C', '5D'].map(tinted)).toEqual([true, true, false, false]);
-  expect(screen.getByRole('button', { name: /^Date: / }).props.accessibilityState.disabled).toBe(
-    false,
+  // The day button turns on a frame after the table.
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: /^Date: / }).props.accessibilityState.disabled).toBe(
+      false,
+    ),
   );
 });
 
@@ -176,7 +179,7 @@ test('two schools: the selection, one card per school, a school without a summar
   expect(within(cards[0]).getAllByText(/^\d+$/).map(textOf)).toEqual(['250', '230', '12', '8']);
   expect(within(cards[1]).getAllByText(/^\d+$/).map(textOf)).toEqual(['0', '0', '0', '0']);
 
-  fireEvent.press(screen.getByRole('button', { name: 'details, Hillside Public School' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'details, Hillside Public School' }));
   await screen.findByText('5D');
   expect(headerTitles(screen.UNSAFE_root)).toEqual(['Attendance Summary', 'Attendance Summary']);
   const last = server.requests.at(-1) as Recorded;

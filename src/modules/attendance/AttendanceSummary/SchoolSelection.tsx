@@ -1,12 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { AttendanceSummaryParams } from './params';
 import { SummaryDayPicker } from '../../../components/DatePicker';
 import { Loaded } from '../../../components/Loaded';
-import { SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
+import {
+  CardLine,
+  SchoolSummaryCard,
+  usePreparedSummaryCards,
+} from '../../../components/SchoolSummaryCard';
 import { useLoad } from '../../../components/useLoad';
 import { getDateString } from '../../../service/dates';
 import { getFirstRows } from '../../../service/summaries';
@@ -21,6 +24,7 @@ import {
 type Props = NativeStackScreenProps<AttendanceSummaryParams, 'AttendanceSchoolSelection'>;
 
 export function AttendanceSchoolSelection({ navigation }: Props) {
+  usePreparedSummaryCards();
   const { schools } = useSchool();
   const [day, setDay] = useState(() => new Date());
   const load = useLoad(
@@ -49,7 +53,7 @@ export function AttendanceSchoolSelection({ navigation }: Props) {
                       })
                     }
                   >
-                    <Text variant="bodyMedium">{notMarkedCaption(summary)}</Text>
+                    <CardLine>{notMarkedCaption(summary)}</CardLine>
                   </SchoolSummaryCard>
                 );
               })}

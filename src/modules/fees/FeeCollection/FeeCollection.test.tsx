@@ -94,7 +94,7 @@ test('"Today" asks each school for one day; "Overall" for 366; the sums are exac
   expect(card('Greenwood High School').getByText('₹50,500.1')).toBeTruthy();
 
   // The details of the period chosen now, without the classes of no amount.
-  fireEvent.press(screen.getByRole('button', { name: 'details, Greenwood High School' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'details, Greenwood High School' }));
   expect(await screen.findByText('₹1,25,000')).toBeTruthy();
   const byClass = server.requests.filter((r) => r.path.startsWith('/FeeCollection/'));
   expect(byClass.map((r) => [r.method, r.query])).toEqual([

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import {
   loadSchoolTotals,
@@ -9,17 +8,27 @@ import {
   type FeeCollectionParams,
   type FeeSchoolTotals,
 } from './feeCollection';
-import { Amount, TextAmount } from '../../../components/Amount';
+import { Amount } from '../../../components/Amount';
 import { Loaded } from '../../../components/Loaded';
-import { SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
+import {
+  CardFigure,
+  CardLine,
+  SchoolSummaryCard,
+  usePreparedSummaryCards,
+} from '../../../components/SchoolSummaryCard';
+import { SummaryAmount, warmRupeeSign } from '../../../components/SummaryHeader';
 import { useLoad } from '../../../components/useLoad';
 import { useSchool } from '../../../shell/SchoolContext';
-import { primaryColor } from '../../../ui/theme';
 import { PeriodHeading } from '../PeriodHeading';
 
 type Props = NativeStackScreenProps<FeeCollectionParams, 'FeeCollectionSummaryScreen'>;
 
+const PERIOD_TEXTS = periodList.map((p) => p.display);
+
+warmRupeeSign();
+
 export function FeeCollectionSummaryScreen({ navigation }: Props) {
+  usePreparedSummaryCards();
   const { schools } = useSchool();
   // "Today" first.
   const [position, setPosition] = useState(0);
@@ -29,15 +38,22 @@ export function FeeCollectionSummaryScreen({ navigation }: Props) {
     () => loadSchoolTotals(schools, days),
     [days, schools.map((s) => s.SchoolId)],
   );
-  return (
-    <ScrollView contentContainerStyle={css.scroll}>
+  // Drawn again only for a new period, not with every answer.
+  const heading = useMemo(
+    () => (
       <PeriodHeading
         heading="Payments"
         label="Period"
-        options={periodList.map((p) => p.display)}
+        options={PERIOD_TEXTS}
         position={position}
         onChoose={setPosition}
       />
+    ),
+    [position],
+  );
+  return (
+    <ScrollView contentContainerStyle={css.scroll}>
+      {heading}
       <Loaded load={load}>
         {(totals) => (
           <>
@@ -65,22 +81,21 @@ function CollectionCard({ totals, onDetails }: { totals: FeeSchoolTotals; onDeta
       title={totals.SchoolName}
       onDetails={onDetails}
       cells={[
-        { title: 'Online', value: <TextAmount amount={totals.OnlineAmount} /> },
-        { title: 'Offline', value: <TextAmount amount={totals.OfflineAmount} /> },
+        { title: 'Online', value: <SummaryAmount amount={totals.OnlineAmount} /> },
+        { title: 'Offline', value: <SummaryAmount amount={totals.OfflineAmount} /> },
       ]}
     >
-      <Text variant="bodyMedium">
+      <CardLine>
         {'Collected Amount: '}
         <Amount
           amount={totals.CollectedAmount}
-          renderText={(grouped) => <Text style={css.figure}>{`₹${grouped}`}</Text>}
+          renderText={(grouped) => <CardFigure>{`₹${grouped}`}</CardFigure>}
         />
-      </Text>
+      </CardLine>
     </SchoolSummaryCard>
   );
 }
 
 const css = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 16 },
-  figure: { fontWeight: 'bold', color: primaryColor },
 });

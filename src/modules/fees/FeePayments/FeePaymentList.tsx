@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
-import { Avatar, FAB, List, Text } from 'react-native-paper';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FAB, useTheme } from 'react-native-paper';
 
 import {
   FEE_PAYMENT_ICON,
@@ -15,14 +15,21 @@ import {
   type FeeSection,
 } from './feePayment';
 import { EmptyListPlaceholder } from '../../../components/EmptyListPlaceholder';
+import { kitText, perAppTheme } from '../../../components/kitStyles';
 import { Loaded } from '../../../components/Loaded';
 import { useAllGridData } from '../../../components/useAllGridData';
 import { useFirstRows } from '../../../components/useFirstRows';
 import { displayText } from '../../../service/rows';
+import { afterPaint } from '../../../ui/afterPaint';
+import { ControlIcon } from '../../../ui/icons';
 import { primaryColor } from '../../../ui/theme';
 import { plainAmount } from '../fees';
 
 type Props = NativeStackScreenProps<FeePaymentParams, 'FeePaymentList'>;
+
+// A line of the list: a section's title or a fee.
+type FeeLine = FeeSection['title'] | FeePaymentRow;
+const isTitle = (line: FeeLine): line is FeeSection['title'] => typeof line === 'string';
 
 export function FeePaymentList({ navigation }: Props) {
   const load = useAllGridData<FeePaymentRow, FeeSection[]>(feePaymentQuery, feeSections);
@@ -46,28 +53,37 @@ function FeeSections({
   onPay: (payments: FeePaymentRow[]) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // The action button comes a paint after the first rows, which are what the list is opened for.
+  const [actionsDrawn, setActionsDrawn] = useState(false);
+  useEffect(() => afterPaint(() => setActionsDrawn(true)), []);
   const actions = studentActions(sections);
   // The rows at the top come in the list's first frame, the rest just after.
   const rows = useMemo(() => sections.flatMap((section) => section.data), [sections]);
   const drawn = firstSections(sections, useFirstRows(rows).length);
+  // One flat list of each section's title and then its rows: the section list's own bookkeeping
+  // per row is work in the first frame for nothing here, where titles do not stick.
+  const lines = useMemo(
+    () => drawn.flatMap((section) => [section.title, ...section.data]),
+    [drawn],
+  );
   return (
     <View style={css.fill}>
-      <SectionList
+      <FlatList<FeeLine>
         // Its rows hold nothing to focus: the list itself takes the focus, so the keyboard
         // scrolls it.
         focusable
-        sections={drawn}
+        data={lines}
         // Fee rows carry the service's Id; a malformed one falls back to its place.
-        keyExtractor={(row, index) => displayText(row.Id) || `at-${index}`}
-        renderSectionHeader={({ section }) => (
-          <List.Subheader accessibilityRole="header">{section.title}</List.Subheader>
-        )}
-        renderItem={({ item }) => <FeeRow row={item} />}
+        keyExtractor={(line, index) =>
+          isTitle(line) ? `section:${line}` : displayText(line.Id) || `at-${index}`
+        }
+        renderItem={({ item }) =>
+          isTitle(item) ? <SectionTitle title={item} /> : <FeeRow row={item} />
+        }
         ListEmptyComponent={EmptyListPlaceholder}
         contentContainerStyle={actions.length > 0 ? css.roomForActions : undefined}
-        stickySectionHeadersEnabled={false}
       />
-      {actions.length > 0 ? (
+      {actionsDrawn && actions.length > 0 ? (
         <StudentActions
           open={open}
           onToggle={() => setOpen((was) => !was)}
@@ -120,34 +136,62 @@ function StudentActions({
   );
 }
 
-function FeeRow({ row }: { row: FeePaymentRow }) {
+// The texts of the section titles and the rows, made once per theme (the app's own as the module
+// loads): the first rows come in the task that takes the list's answer.
+const textsOf = perAppTheme((theme) =>
+  StyleSheet.create({
+    section: {
+      ...kitText(theme, 'bodyMedium'),
+      color: theme.colors.onSurfaceVariant,
+      paddingHorizontal: 16,
+      paddingVertical: 13,
+    },
+    student: { ...kitText(theme, 'default'), fontSize: 16 },
+    date: { ...kitText(theme, 'bodyMedium'), fontWeight: 'bold' },
+    period: kitText(theme, 'bodyMedium'),
+    status: kitText(theme, 'labelSmall'),
+    amount: kitText(theme, 'bodyLarge'),
+  }),
+);
+
+// A section's title, as the controls kit's list subheader draws it.
+function SectionTitle({ title }: { title: string }) {
+  const text = textsOf(useTheme());
   return (
-    <List.Item
-      testID="list-row"
-      title={displayText(row.Student)}
-      description={() => (
-        <View>
-          <Text variant="bodyMedium" style={css.bold}>
-            {row.DisplayDate}
+    <Text accessibilityRole="header" numberOfLines={1} style={text.section}>
+      {title}
+    </Text>
+  );
+}
+
+// A fee, drawn as the controls kit's list item draws one without a press handler: the same boxes,
+// spacing and texts, without its touchable wrapper and per-row theme merge. (ListRow takes its
+// description as one text, and the phones align its sides to the top of two lines of it; these
+// rows keep them centred.)
+function FeeRow({ row }: { row: FeePaymentRow }) {
+  const text = textsOf(useTheme());
+  return (
+    // Out of the tab order, as the kit's item without a press handler is.
+    <View style={css.row} focusable={false} testID="list-row">
+      <View style={css.line}>
+        <View style={css.badge}>
+          <ControlIcon name={FEE_PAYMENT_ICON} color="#fff" size={24} />
+        </View>
+        <View style={css.content} testID="list-row-content">
+          <Text selectable={false} numberOfLines={1} style={text.student}>
+            {displayText(row.Student)}
           </Text>
-          <Text variant="bodyMedium">{displayText(row.FeePeriod)}</Text>
+          <View>
+            <Text style={text.date}>{row.DisplayDate}</Text>
+            <Text style={text.period}>{displayText(row.FeePeriod)}</Text>
+          </View>
         </View>
-      )}
-      left={(props) => (
-        <Avatar.Icon
-          style={[props.style, css.badge]}
-          icon={FEE_PAYMENT_ICON}
-          color="#fff"
-          size={40}
-        />
-      )}
-      right={(props) => (
-        <View style={[props.style, css.figures]}>
-          <Text variant="labelSmall">{displayText(row.PaymentStatus)}</Text>
-          <Text variant="bodyLarge">{`₹${plainAmount(row.PaymentAmount)}`}</Text>
+        <View style={css.figures}>
+          <Text style={text.status}>{displayText(row.PaymentStatus)}</Text>
+          <Text style={text.amount}>{`₹${plainAmount(row.PaymentAmount)}`}</Text>
         </View>
-      )}
-    />
+      </View>
+    </View>
   );
 }
 
@@ -155,9 +199,26 @@ const css = StyleSheet.create({
   fill: { flex: 1 },
   // The last rows stay clear of the action button.
   roomForActions: { paddingBottom: 88 },
-  bold: { fontWeight: 'bold' },
-  badge: { backgroundColor: primaryColor },
-  figures: { alignItems: 'flex-end', justifyContent: 'center' },
+  // A row that is not pressable shows the plain pointer.
+  row: { paddingVertical: 8, paddingRight: 24, cursor: 'auto' },
+  line: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: primaryColor,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginLeft: 16,
+    alignSelf: 'center',
+  },
+  content: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
+  figures: {
+    marginLeft: 16,
+    alignSelf: 'center',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   actions: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
   action: { marginBottom: 12 },
 });

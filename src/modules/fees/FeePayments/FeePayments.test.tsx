@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { FeePayment } from './index';
 import { grid } from '../../../testing/answers';
 import { recordingServerPerFile } from '../../../testing/recordingServer';
 import { headerTitles, renderModule } from '../../../testing/renderModule';
+import { afterPaint } from '../../../ui/afterPaint';
 
 const row = (Id: number, Student: string, FeePeriod: string, status: string, amount: number) => ({
   Id,
@@ -44,8 +45,8 @@ test('the sections of the account, and paying one student: the pay-now total and
   expect(paid.getByText('₹10400')).toBeTruthy();
   expect(paid.getByText('10 Apr')).toBeTruthy();
 
-  // One action per student, in the order of the dues.
-  fireEvent.press(screen.getByLabelText('Pay fees of a student'));
+  // One action per student, in the order of the dues; the button comes a paint after the rows.
+  fireEvent.press(await screen.findByLabelText('Pay fees of a student'));
   const actions = await screen.findAllByLabelText(/^Pay fees of .+ Iyer$/);
   expect(actions.map((a) => a.props.accessibilityLabel)).toEqual([
     'Pay fees of Aarav Iyer',
@@ -86,6 +87,8 @@ test.each<[string, ReturnType<typeof row>[]]>([
   renderModule(FeePayment, { role: 'Parent' });
   await waitFor(() => expect(server.requests.length).toBe(1));
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  // Past the paint after which the button would come.
+  await act(() => new Promise<void>((resolve) => afterPaint(resolve)));
   expect(screen.queryByLabelText('Pay fees of a student')).toBeNull();
   expect(screen.queryByText('DUE')).toBeNull();
 });

@@ -46,6 +46,9 @@ const textOf = (node: Node): string =>
     : node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
 const labels = (card: Pick<typeof screen, 'getAllByTestId'>) =>
   card.getAllByTestId('donut-label').map(textOf);
+// The cards' charts, which come a frame after their cards.
+const chartsDrawn = (count: number) =>
+  waitFor(() => expect(screen.getAllByTestId('donut')).toHaveLength(count));
 const cardOf = (school: string) =>
   within(screen.getAllByTestId('school-card').find((c) => within(c).queryByText(school))!);
 
@@ -62,6 +65,7 @@ test('instalments: one summary per school for the chosen period, its cards, and 
   expect(searches('PendingFeeSummaryByFeePeriod')).toEqual(['1Apr-Jun 2026', '2Apr-Jun 2026']);
   // Hillside has no row: no card.
   expect(cards).toHaveLength(1);
+  await chartsDrawn(1);
   const greenwood = cardOf('Greenwood High School');
   expect(greenwood.getByText('₹8,00,000')).toBeTruthy();
   expect(greenwood.getByText('₹1,00,000')).toBeTruthy();
@@ -70,6 +74,7 @@ test('instalments: one summary per school for the chosen period, its cards, and 
   fireEvent.press(screen.getByRole('button', { name: /^Installment/ }));
   fireEvent.press(await screen.findByRole('menuitem', { name: 'Jul-Sep 2026' }));
   await waitFor(() => expect(screen.getAllByTestId('school-card')).toHaveLength(2));
+  await chartsDrawn(2);
   expect(searches('PendingFeeSummaryByFeePeriod').slice(2)).toEqual([
     '1Jul-Sep 2026',
     '2Jul-Sep 2026',
@@ -77,7 +82,7 @@ test('instalments: one summary per school for the chosen period, its cards, and 
   // 14.5 and 85.5, each rounded upward by itself.
   expect(labels(cardOf('Hillside Public School'))).toEqual(['15%', '86%']);
 
-  fireEvent.press(screen.getByRole('button', { name: 'DETAILS, Hillside Public School' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'DETAILS, Hillside Public School' }));
   expect(await screen.findByText('Fee Period - Jul-Sep 2026')).toBeTruthy();
   const details = server.requests.find((r) => r.path.endsWith('ByFeePeriodDetails'))!;
   expect(details.parts.map((p) => [p.name, p.value])).toEqual([
@@ -110,6 +115,7 @@ test('an account with no fee period says so below the heading line', async () =>
 test('year to date: a target of 0 draws one grey ring labelled 0% twice', async () => {
   renderModule(PendingFeesYTD);
   await waitFor(() => expect(screen.getAllByTestId('school-card')).toHaveLength(2));
+  await chartsDrawn(2);
   expect(searches('PendingFeeSummaryYTD')).toEqual(['1', '2']);
   const greenwood = cardOf('Greenwood High School');
   expect(greenwood.getByTestId('donut-ring')).toBeTruthy();
@@ -120,7 +126,7 @@ test('year to date: a target of 0 draws one grey ring labelled 0% twice', async 
   expect(labels(hillside)).toEqual(['25%', '75%']);
   expect(hillside.getByLabelText('Collected 25%, Pending 75%')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'DETAILS, Greenwood High School' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'DETAILS, Greenwood High School' }));
   expect(await screen.findByText('Kabir Rao')).toBeTruthy();
   expect(screen.queryByText(/^Fee Period - /)).toBeNull();
   const details = server.requests.find((r) => r.path.endsWith('YTDDetails'))!;

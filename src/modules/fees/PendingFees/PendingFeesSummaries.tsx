@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import {
 } from './pendingFees';
 import { PendingFeesCard } from './PendingFeesCard';
 import { Loaded } from '../../../components/Loaded';
+import { usePreparedSummaryCards } from '../../../components/SchoolSummaryCard';
 import { useAllGridData } from '../../../components/useAllGridData';
 import { useLoad, type Load } from '../../../components/useLoad';
 import { useUserAccountId } from '../../../session/contexts';
@@ -28,6 +29,7 @@ function Cards({
   load: Load<PendingFeeSummaryRow[]>;
   onDetails: (school: SchoolRecord) => void;
 }) {
+  usePreparedSummaryCards();
   const { schools } = useSchool();
   return (
     <Loaded load={load}>
@@ -91,8 +93,9 @@ function InstalmentCards({
         : loadSummaries(schools, (id) => instSummaryQuery(id, period)),
     [position, period ?? null, schools.map((s) => s.SchoolId)],
   );
-  return (
-    <Scroll>
+  // Drawn again only for a new choice, not with every answer.
+  const heading = useMemo(
+    () => (
       <PeriodHeading
         heading="Installments"
         label="Installment"
@@ -100,6 +103,12 @@ function InstalmentCards({
         position={position}
         onChoose={setPosition}
       />
+    ),
+    [periods, position],
+  );
+  return (
+    <Scroll>
+      {heading}
       {period === undefined ? (
         <Text variant="bodyMedium" style={css.note}>
           No fee periods are set up for this account.

@@ -1,0 +1,46 @@
+import { I18nManager, type TextStyle } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+
+import { perTheme } from '../ui/perTheme';
+import { paperTheme } from '../ui/theme';
+
+// A type style by name; `default` is the kit's text without one.
+export type KitTextVariant = `${keyof MD3Theme['fonts']}`;
+
+// A theme's text in one of its type styles, as the controls kit's text draws it: for styles made
+// once per theme, which a plain text then carries as class names rather than per-element styles.
+export function kitText(theme: MD3Theme, variant: KitTextVariant) {
+  return {
+    textAlign: 'left',
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+    color: theme.colors.onSurface,
+    ...theme.fonts[variant],
+  } satisfies TextStyle;
+}
+
+// The kit's provider hands the screens a theme object of its own, over the app theme's colours and
+// type styles.
+const sameLook = (a: MD3Theme, b: MD3Theme) =>
+  a.colors === b.colors && a.fonts === b.fonts && a.roundness === b.roundness;
+
+// Styles made from a theme once, as `perTheme` makes them; those of the app's own theme are made
+// when the module loads, ahead of the first screen that draws with them.
+export function perAppTheme<T>(make: (theme: MD3Theme) => T): (theme: MD3Theme) => T {
+  const ahead = make(paperTheme);
+  const others = perTheme(make);
+  return (theme) => (sameLook(theme, paperTheme) ? ahead : others(theme));
+}
+
+// `colour` (as `#rrggbb`, `rgb(…)` or `rgba(…)`) at opacity `alpha`, written as the kit writes the
+// faded colours it works out per element. A colour in another form is kept as it is.
+export function withAlpha(colour: string, alpha: number): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*(?:,\s*[\d.]+\s*)?\)$/.exec(colour);
+  const channels = hex
+    ? hex.slice(1).map((h) => parseInt(h, 16))
+    : rgb
+      ? rgb.slice(1).map(Number)
+      : undefined;
+  if (!channels) return colour;
+  return alpha >= 1 ? `rgb(${channels.join(', ')})` : `rgba(${channels.join(', ')}, ${alpha})`;
+}
