@@ -2,10 +2,11 @@ import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { kitText, perAppTheme } from './kitStyles';
+import { kitText } from './kitStyles';
 import { useFirstRows } from './useFirstRows';
 import { displayText } from '../service/rows';
 import { ControlIcon } from '../ui/icons';
+import { perAppTheme } from '../ui/perTheme';
 
 // The accessible name of the chip of rows that lack the field: the chip itself shows nothing.
 export const NO_VALUE_LABEL = '(no value)';

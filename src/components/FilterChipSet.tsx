@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { FilterChipList } from './FilterChipList';
-import { kitText, perAppTheme } from './kitStyles';
+import { kitText } from './kitStyles';
+import { perAppTheme } from '../ui/perTheme';
 
 type Props = {
   title: string;

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { afterPaint } from '../ui/afterPaint';
+import { usePainted } from './usePainted';
 import { RetryButton } from '../ui/LoadingScreen';
 
 const SIZE = 48;
@@ -12,9 +11,7 @@ const SIZE = 48;
 // is drawn, and a list's footer is drawn in the task that takes the list's first page. Until then
 // its place holds a still box of the same size, with the same role and name.
 function Indicator() {
-  const [spinning, setSpinning] = useState(false);
-  useEffect(() => afterPaint(() => setSpinning(true)), []);
-  if (spinning) {
+  if (usePainted()) {
     return <ActivityIndicator size="large" style={css.footer} accessibilityLabel="Loading more" />;
   }
   return (

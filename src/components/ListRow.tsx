@@ -10,10 +10,10 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useTheme, type MD3Theme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
-import { themedText } from './PlainCard';
-import { perTheme } from '../ui/perTheme';
+import { kitText } from './kitStyles';
+import { perAppTheme } from '../ui/perTheme';
 
 // What the row hands to its `left` and `right` parts, as the controls kit's list item does.
 export type ListRowSideProps = { color: string; style: ViewStyle };
@@ -33,18 +33,16 @@ type Props = {
 
 // The texts of a theme, as the kit's text draws them in the item's sizes and colours, resolved
 // once for every row drawn with it: classes, where the kit's text sets its font on each element.
-const textStyles = perTheme((theme) =>
+const textStyles = perAppTheme((theme) =>
   StyleSheet.create({
-    title: { ...themedText(theme), fontSize: 16, color: theme.colors.onSurface },
-    description: { ...themedText(theme), fontSize: 14, color: theme.colors.onSurfaceVariant },
+    title: { ...kitText(theme, 'default'), fontSize: 16, color: theme.colors.onSurface },
+    description: {
+      ...kitText(theme, 'default'),
+      fontSize: 14,
+      color: theme.colors.onSurfaceVariant,
+    },
   }),
 );
-
-// Made ahead of a list's first rows: made while its first page is asked for, their rules are not
-// added to the page in the frame that draws the rows.
-export function prepareListRow(theme: MD3Theme) {
-  textStyles(theme);
-}
 
 // A list row drawn as the controls kit's list item draws one without a press handler (the same
 // boxes, spacing and text styles), without its touchable wrapper and per-row theme merge: a

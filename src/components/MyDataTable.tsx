@@ -1,11 +1,12 @@
 import { PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
-import { kitText, perAppTheme, withAlpha } from './kitStyles';
+import { kitText, withAlpha } from './kitStyles';
 import { figureText, tintStyle } from './SummaryHeader';
 import { useFirstRows } from './useFirstRows';
 import CardSurface from '../platform/cardSurface';
 import type { GridRow } from '../service/grid';
+import { perAppTheme } from '../ui/perTheme';
 
 export type TableColumn = {
   title: string;

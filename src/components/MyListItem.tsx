@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
-import { ListRow, prepareListRow } from './ListRow';
-import { themedText } from './PlainCard';
+import { kitText } from './kitStyles';
+import { ListRow } from './ListRow';
 import { RoundIcon } from './RoundIcon';
 import type { GridRow } from '../service/grid';
 import { displayText } from '../service/rows';
-import { perTheme } from '../ui/perTheme';
+import { perAppTheme } from '../ui/perTheme';
 
 type Props = {
   // Carries `Heading`, `Message`, `IsRead` and the prepared `DisplayDate`.
@@ -76,16 +76,9 @@ export function MyListItem({
 const UNREAD_COLOR = '#000';
 
 // The date in the kit's small body text, resolved once per theme.
-const dateStyleOf = perTheme((theme) =>
-  StyleSheet.create({ date: themedText(theme, 'bodySmall') }),
+const dateStyleOf = perAppTheme((theme) =>
+  StyleSheet.create({ date: kitText(theme, 'bodySmall') }),
 );
-
-// The rows' styles, made while a list's first page is asked for (see `prepareListRow`).
-export function useListItemsPrepared() {
-  const theme = useTheme();
-  prepareListRow(theme);
-  dateStyleOf(theme);
-}
 
 const css = StyleSheet.create({
   bold: { fontWeight: 'bold' },

@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  I18nManager,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { useTheme, type MD3Theme } from 'react-native-paper';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-import CardSurface, { prepareCardSurface } from '../platform/cardSurface';
-import { perTheme } from '../ui/perTheme';
+import { kitText } from './kitStyles';
+import CardSurface from '../platform/cardSurface';
+import { perAppTheme } from '../ui/perTheme';
 
 type CardProps = {
   testID?: string;
@@ -23,8 +16,10 @@ type CardProps = {
   children: ReactNode;
 };
 
-// The boxes of a theme's cards, resolved once for every card drawn with it.
-const stylesOf = perTheme((theme) => {
+// The boxes of a theme's cards, resolved once for every card drawn with it (the app theme's as the
+// module loads: a new style rule has the browser match the whole page's styles anew, which is not
+// for the frame that draws a list's first cards).
+const stylesOf = perAppTheme((theme) => {
   const radius = 3 * theme.roundness;
   return StyleSheet.create({
     rounded: { borderRadius: radius },
@@ -36,24 +31,13 @@ const stylesOf = perTheme((theme) => {
   });
 });
 
-// A theme's text in one of its type styles, as the controls kit's text draws it; for the styles
-// made once per theme.
-export function themedText(theme: MD3Theme, variant?: 'bodyLarge' | 'bodyMedium' | 'bodySmall') {
-  return {
-    textAlign: 'left',
-    ...(variant ? theme.fonts[variant] : theme.fonts.default),
-    color: theme.colors.onSurface,
-    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
-  } satisfies TextStyle;
-}
-
-const titleStylesOf = perTheme((theme) => {
+const titleStylesOf = perAppTheme((theme) => {
   const line = { minHeight: 30, paddingRight: 16 };
   return StyleSheet.create({
-    title: { ...themedText(theme, 'bodyLarge'), ...line, marginBottom: 0 },
-    titleAlone: { ...themedText(theme, 'bodyLarge'), ...line, marginBottom: 2 },
+    title: { ...kitText(theme, 'bodyLarge'), ...line, marginBottom: 0 },
+    titleAlone: { ...kitText(theme, 'bodyLarge'), ...line, marginBottom: 2 },
     subtitle: {
-      ...themedText(theme, 'bodyMedium'),
+      ...kitText(theme, 'bodyMedium'),
       minHeight: 20,
       marginVertical: 0,
       paddingRight: 16,
@@ -137,15 +121,6 @@ type ContentProps = { style?: StyleProp<ViewStyle>; children: ReactNode };
 // The card's body below its title, with room below it.
 export function PlainCardContent({ style, children }: ContentProps) {
   return <View style={style ? [fixed.content, style] : fixed.content}>{children}</View>;
-}
-
-// The styles of a theme's cards are made ahead of the first card drawn with it: made while a
-// list's first page is asked for, their rules are not added to the page in the frame that draws
-// the cards (a new rule has the browser match the whole page's styles anew).
-export function preparePlainCard(theme: MD3Theme) {
-  prepareCardSurface(theme);
-  stylesOf(theme);
-  titleStylesOf(theme);
 }
 
 const fixed = StyleSheet.create({

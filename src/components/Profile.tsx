@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
-import { useTheme } from 'react-native-paper';
 
 import { PaginatedInfiniteList } from './PaginatedInfiniteList';
 import { preparePerson, type PersonRow, type ProfileDetails } from './profile';
-import { prepareProfileCard, ProfileCard } from './ProfileCard';
+import { ProfileCard } from './ProfileCard';
 import { FIRST_ROWS } from './useFirstRows';
 import type { ListRequest } from './usePaginatedGridData';
 
@@ -15,8 +14,6 @@ const WHOLE_CARDS = 3;
 
 // People of one query as cards, page by page.
 export function Profile({ gdr, details }: Props) {
-  // The cards' styles are made while the first page is asked for, not as the first cards are drawn.
-  prepareProfileCard(useTheme());
   const renderItem = useCallback(
     ({ item, index }: { item: PersonRow; index: number }) => (
       <ProfileCard

@@ -1,20 +1,14 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTheme, type MD3Theme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
-import {
-  PlainCard,
-  PlainCardContent,
-  PlainCardTitle,
-  preparePlainCard,
-  themedText,
-} from './PlainCard';
+import { kitText } from './kitStyles';
+import { PlainCard, PlainCardContent, PlainCardTitle } from './PlainCard';
 import type { PersonRow, ProfileDetails } from './profile';
+import { usePainted } from './usePainted';
 import LabelledLines, { labelledLinesBody } from '../platform/labelledLines';
 import RoundPhoto from '../platform/roundPhoto';
 import { displayText } from '../service/rows';
-import { afterPaint } from '../ui/afterPaint';
-import { perTheme } from '../ui/perTheme';
+import { perAppTheme } from '../ui/perTheme';
 
 type Props = {
   item: PersonRow;
@@ -24,25 +18,19 @@ type Props = {
   linesLater?: boolean;
 };
 
-// A card's many lines share their text styles, resolved once per theme.
-const lineStylesOf = perTheme((theme) => {
-  const text = themedText(theme);
+// A card's many lines share their text styles, resolved once per theme (the app's as the module
+// loads).
+const lineStylesOf = perAppTheme((theme) => {
+  const text = kitText(theme, 'default');
   return StyleSheet.create({
     label: { ...text, color: theme.colors.onSurfaceVariant },
     value: text,
   });
 });
 
-// Made ahead of the first card, as the cards' own styles are.
-export function prepareProfileCard(theme: MD3Theme) {
-  preparePlainCard(theme);
-  lineStylesOf(theme);
-}
-
 // One person: name, class and photo, then a line per label, drawn even when the value is blank.
 export function ProfileCard({ item, details, linesLater = false }: Props) {
-  const [linesShown, setLinesShown] = useState(!linesLater);
-  useEffect(() => (linesShown ? undefined : afterPaint(() => setLinesShown(true))), [linesShown]);
+  const linesShown = usePainted(linesLater);
   const theme = useTheme();
   const text = lineStylesOf(theme);
   const name = displayText(item.Name);

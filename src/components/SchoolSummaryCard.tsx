@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { kitText, perAppTheme } from './kitStyles';
-import { PlainCard, preparePlainCard } from './PlainCard';
+import { kitText } from './kitStyles';
+import { PlainCard } from './PlainCard';
 import { SummaryHeader, type SummaryCellData } from './SummaryHeader';
 import { usePainted } from './usePainted';
+import { perAppTheme } from '../ui/perTheme';
 import { primaryColor } from '../ui/theme';
 
 type Props = {
@@ -34,13 +35,6 @@ const themed = perAppTheme((theme) =>
     figure: { ...kitText(theme, 'default'), fontWeight: 'bold', color: primaryColor },
   }),
 );
-
-// For a summary screen, while its answer is on its way: the cards' styles made ahead. Made in the
-// frame that draws the cards, their new rules would have the browser match the whole page's
-// styles anew.
-export function usePreparedSummaryCards() {
-  preparePlainCard(useTheme());
-}
 
 // A line of a card's text (a caption, a total), in the kit's body type.
 export function CardLine({ bold = false, children }: { bold?: boolean; children: ReactNode }) {

@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { groupAmount } from './amount';
-import { kitText, perAppTheme } from './kitStyles';
+import { kitText } from './kitStyles';
 import { PlainCard } from './PlainCard';
 import warmGlyphs from '../platform/glyphs';
 import { displayText } from '../service/rows';
+import { perAppTheme } from '../ui/perTheme';
 import { paperTheme, styles } from '../ui/theme';
 
 export type Tint = 'success' | 'error';

@@ -1,9 +1,6 @@
 import { I18nManager, type TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
-import { perTheme } from '../ui/perTheme';
-import { paperTheme } from '../ui/theme';
-
 // A type style by name; `default` is the kit's text without one.
 export type KitTextVariant = `${keyof MD3Theme['fonts']}`;
 
@@ -16,19 +13,6 @@ export function kitText(theme: MD3Theme, variant: KitTextVariant) {
     color: theme.colors.onSurface,
     ...theme.fonts[variant],
   } satisfies TextStyle;
-}
-
-// The kit's provider hands the screens a theme object of its own, over the app theme's colours and
-// type styles.
-const sameLook = (a: MD3Theme, b: MD3Theme) =>
-  a.colors === b.colors && a.fonts === b.fonts && a.roundness === b.roundness;
-
-// Styles made from a theme once, as `perTheme` makes them; those of the app's own theme are made
-// when the module loads, ahead of the first screen that draws with them.
-export function perAppTheme<T>(make: (theme: MD3Theme) => T): (theme: MD3Theme) => T {
-  const ahead = make(paperTheme);
-  const others = perTheme(make);
-  return (theme) => (sameLook(theme, paperTheme) ? ahead : others(theme));
 }
 
 // `colour` (as `#rrggbb`, `rgb(…)` or `rgba(…)`) at opacity `alpha`, written as the kit writes the

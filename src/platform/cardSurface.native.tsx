@@ -12,6 +12,3 @@ function CardSurface({ flat, style, testID, children }: CardSurfaceProps) {
 }
 
 export default CardSurface;
-
-// The kit's surface makes its own styles.
-export function prepareCardSurface() {}

@@ -1,12 +1,12 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { shadow, useTheme, type MD3Theme } from 'react-native-paper';
+import { shadow, useTheme } from 'react-native-paper';
 
 import type { CardSurfaceProps } from './cardSurface';
-import { perTheme } from '../ui/perTheme';
+import { perAppTheme } from '../ui/perTheme';
 
 // The kit's surface in a browser: its elevation's colour, and its shadow when raised. (A number
 // elevation gives plain values; the kit's type also allows animated ones.)
-const stylesOf = perTheme((theme) =>
+const stylesOf = perAppTheme((theme) =>
   StyleSheet.create({
     raised: { backgroundColor: theme.colors.elevation.level1, ...(shadow(1, true) as ViewStyle) },
     flat: { backgroundColor: theme.colors.elevation.level0 },
@@ -25,7 +25,3 @@ function CardSurface({ flat, style, testID, children }: CardSurfaceProps) {
 }
 
 export default CardSurface;
-
-export function prepareCardSurface(theme: MD3Theme) {
-  stylesOf(theme);
-}

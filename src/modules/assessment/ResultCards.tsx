@@ -13,11 +13,12 @@ import {
   type ExamResultItem,
   type FaGroup,
 } from './results';
-import { kitText, perAppTheme } from '../../components/kitStyles';
+import { kitText } from '../../components/kitStyles';
 import { PlainCard, PlainCardContent, PlainCardTitle } from '../../components/PlainCard';
 import type { GridRow } from '../../service/grid';
 import { displayText } from '../../service/rows';
 import { ControlIcon } from '../../ui/icons';
+import { perAppTheme } from '../../ui/perTheme';
 
 type CardProps = {
   item: ExamResultItem;

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AssignmentSummaryParams } from './params';
 import { SummaryDayPicker } from '../../../components/DatePicker';
 import { Loaded } from '../../../components/Loaded';
-import { SchoolSummaryCard, usePreparedSummaryCards } from '../../../components/SchoolSummaryCard';
+import { SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
 import { useLoad } from '../../../components/useLoad';
 import { getFirstRows } from '../../../service/summaries';
 import { useSchool } from '../../../shell/SchoolContext';
@@ -15,7 +15,6 @@ type Props = NativeStackScreenProps<AssignmentSummaryParams, 'AssignmentSchoolSe
 
 // One card per school for the chosen day; a new day drops the cards until every school answers.
 export function AssignmentSchoolSelection({ navigation }: Props) {
-  usePreparedSummaryCards();
   const { schools } = useSchool();
   const [day, setDay] = useState(() => new Date());
   const load = useLoad(

@@ -6,7 +6,6 @@ import type { AssignmentSummaryParams } from './params';
 import { SummaryDayPicker } from '../../../components/DatePicker';
 import { Loaded } from '../../../components/Loaded';
 import { MyDataTable } from '../../../components/MyDataTable';
-import { usePreparedSummaryCards } from '../../../components/SchoolSummaryCard';
 import { SummaryHeader } from '../../../components/SummaryHeader';
 import { useLoad } from '../../../components/useLoad';
 import { getMinDate } from '../../../service/dates';
@@ -36,7 +35,6 @@ async function loadSchoolDay(schoolId: SchoolId, day: Date) {
 }
 
 export function AssignmentSummaryScreen({ route, navigation }: Props) {
-  usePreparedSummaryCards();
   const { activeSchool } = useSchool();
   const schoolId = route.params?.schoolId ?? activeSchool.SchoolId;
   // The day comes from the cards, or is the moment the module opened; a day changed here stays

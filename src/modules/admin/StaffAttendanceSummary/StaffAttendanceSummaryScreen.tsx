@@ -4,12 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StaffAttendanceParams } from './params';
 import { Loaded } from '../../../components/Loaded';
-import {
-  CardFigure,
-  CardLine,
-  SchoolSummaryCard,
-  usePreparedSummaryCards,
-} from '../../../components/SchoolSummaryCard';
+import { CardFigure, CardLine, SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
 import { figureText } from '../../../components/SummaryHeader';
 import { useLoad } from '../../../components/useLoad';
 import { getFirstRows } from '../../../service/summaries';
@@ -21,7 +16,6 @@ type Props = NativeStackScreenProps<StaffAttendanceParams, 'StaffAttendanceSumma
 // Today's staff attendance, one card per school. The day is the one the screen opened on, also
 // for a retry after midnight.
 export function StaffAttendanceSummaryScreen({ navigation }: Props) {
-  usePreparedSummaryCards();
   const { schools } = useSchool();
   const [today] = useState(() => new Date());
   const load = useLoad(() => getFirstRows(staffSummaryQueries(schools, today)));

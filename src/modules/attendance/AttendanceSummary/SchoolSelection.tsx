@@ -5,11 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AttendanceSummaryParams } from './params';
 import { SummaryDayPicker } from '../../../components/DatePicker';
 import { Loaded } from '../../../components/Loaded';
-import {
-  CardLine,
-  SchoolSummaryCard,
-  usePreparedSummaryCards,
-} from '../../../components/SchoolSummaryCard';
+import { CardLine, SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
 import { useLoad } from '../../../components/useLoad';
 import { getDateString } from '../../../service/dates';
 import { getFirstRows } from '../../../service/summaries';
@@ -24,7 +20,6 @@ import {
 type Props = NativeStackScreenProps<AttendanceSummaryParams, 'AttendanceSchoolSelection'>;
 
 export function AttendanceSchoolSelection({ navigation }: Props) {
-  usePreparedSummaryCards();
   const { schools } = useSchool();
   const [day, setDay] = useState(() => new Date());
   const load = useLoad(

@@ -7,7 +7,6 @@ import { useReports } from './reports';
 import { SummaryDayPicker } from '../../../components/DatePicker';
 import { Loaded } from '../../../components/Loaded';
 import { MyDataTable } from '../../../components/MyDataTable';
-import { usePreparedSummaryCards } from '../../../components/SchoolSummaryCard';
 import { SummaryHeader } from '../../../components/SummaryHeader';
 import { useLoad } from '../../../components/useLoad';
 import { getDateString, getMinDate } from '../../../service/dates';
@@ -40,7 +39,6 @@ async function loadClassSummary(schoolId: string | number, day: Date): Promise<C
 }
 
 export function AttendanceSummaryScreen({ navigation, route }: Props) {
-  usePreparedSummaryCards();
   const { schools, activeSchool } = useSchool();
   // An address names the school by its id; one that is not the user's shows the active school.
   const wanted = route.params?.schoolId;

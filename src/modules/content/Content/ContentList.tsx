@@ -10,7 +10,7 @@ import {
   type ContentVariant,
 } from './content';
 import { InfiniteList, type MarkRowRead } from '../../../components/InfiniteList';
-import { MyListItem, useListItemsPrepared } from '../../../components/MyListItem';
+import { MyListItem } from '../../../components/MyListItem';
 import type { ListRequest } from '../../../components/usePaginatedGridData';
 import afterTransition from '../../../platform/transition';
 
@@ -24,7 +24,6 @@ type Props = {
 // The list of every notice-like kind. A tap opens the record's file or its card, as the kind
 // says; a record without a file always opens its card, never an empty viewer.
 export function ContentList({ variant, gdr, navigation }: Props) {
-  useListItemsPrepared();
   const { kind, screens } = variant;
   const prepare = useCallback((row: ContentRow) => prepareContent(kind, row), [kind]);
   const renderRow = useCallback(

@@ -11,13 +11,12 @@ import {
   type NotificationsStackParams,
 } from './notification';
 import { InfiniteList, type MarkRowRead } from '../../../components/InfiniteList';
-import { MyListItem, useListItemsPrepared } from '../../../components/MyListItem';
+import { MyListItem } from '../../../components/MyListItem';
 import afterTransition from '../../../platform/transition';
 
 type Props = NativeStackScreenProps<NotificationsStackParams, 'Notifications'>;
 
 export function NotificationsScreen({ navigation }: Props) {
-  useListItemsPrepared();
   const renderRow = useCallback(
     (item: NotificationRow, markRowRead: MarkRowRead<NotificationRow>) => (
       <MyListItem

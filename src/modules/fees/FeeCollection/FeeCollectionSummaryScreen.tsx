@@ -10,12 +10,7 @@ import {
 } from './feeCollection';
 import { Amount } from '../../../components/Amount';
 import { Loaded } from '../../../components/Loaded';
-import {
-  CardFigure,
-  CardLine,
-  SchoolSummaryCard,
-  usePreparedSummaryCards,
-} from '../../../components/SchoolSummaryCard';
+import { CardFigure, CardLine, SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
 import { SummaryAmount, warmRupeeSign } from '../../../components/SummaryHeader';
 import { useLoad } from '../../../components/useLoad';
 import { useSchool } from '../../../shell/SchoolContext';
@@ -28,7 +23,6 @@ const PERIOD_TEXTS = periodList.map((p) => p.display);
 warmRupeeSign();
 
 export function FeeCollectionSummaryScreen({ navigation }: Props) {
-  usePreparedSummaryCards();
   const { schools } = useSchool();
   // "Today" first.
   const [position, setPosition] = useState(0);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { FAB, useTheme } from 'react-native-paper';
 
@@ -15,13 +15,14 @@ import {
   type FeeSection,
 } from './feePayment';
 import { EmptyListPlaceholder } from '../../../components/EmptyListPlaceholder';
-import { kitText, perAppTheme } from '../../../components/kitStyles';
+import { kitText } from '../../../components/kitStyles';
 import { Loaded } from '../../../components/Loaded';
 import { useAllGridData } from '../../../components/useAllGridData';
 import { useFirstRows } from '../../../components/useFirstRows';
+import { usePainted } from '../../../components/usePainted';
 import { displayText } from '../../../service/rows';
-import { afterPaint } from '../../../ui/afterPaint';
 import { ControlIcon } from '../../../ui/icons';
+import { perAppTheme } from '../../../ui/perTheme';
 import { primaryColor } from '../../../ui/theme';
 import { plainAmount } from '../fees';
 
@@ -54,8 +55,7 @@ function FeeSections({
 }) {
   const [open, setOpen] = useState(false);
   // The action button comes a paint after the first rows, which are what the list is opened for.
-  const [actionsDrawn, setActionsDrawn] = useState(false);
-  useEffect(() => afterPaint(() => setActionsDrawn(true)), []);
+  const actionsDrawn = usePainted();
   const actions = studentActions(sections);
   // The rows at the top come in the list's first frame, the rest just after.
   const rows = useMemo(() => sections.flatMap((section) => section.data), [sections]);

@@ -15,7 +15,6 @@ import {
 } from './pendingFees';
 import { PendingFeesCard } from './PendingFeesCard';
 import { Loaded } from '../../../components/Loaded';
-import { usePreparedSummaryCards } from '../../../components/SchoolSummaryCard';
 import { useAllGridData } from '../../../components/useAllGridData';
 import { useLoad, type Load } from '../../../components/useLoad';
 import { useUserAccountId } from '../../../session/contexts';
@@ -29,7 +28,6 @@ function Cards({
   load: Load<PendingFeeSummaryRow[]>;
   onDetails: (school: SchoolRecord) => void;
 }) {
-  usePreparedSummaryCards();
   const { schools } = useSchool();
   return (
     <Loaded load={load}>
