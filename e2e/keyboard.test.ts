@@ -7,6 +7,7 @@ import {
   alertText,
   appSuite,
   drawerEntry,
+  drawnCount,
   openDrawer,
   openModule,
   openPage,
@@ -246,3 +247,44 @@ test('Escape closes the "Set school" dialog', async () => {
   await page.keyboard.press('Escape');
   await title.waitFor({ state: 'hidden', timeout: 5_000 });
 });
+
+// Lists whose rows hold nothing to focus: the list itself is in the tab order, and the keyboard
+// scrolls it once it has the focus. Chromium puts a scrolling box without focusable content in
+// the tab order by itself; other browsers (WebKit) only one that says it is focusable.
+for (const [user, title] of [
+  ['parent', 'Holidays'],
+  ['parent', 'Attendance'],
+  ['teacher', 'Messages'],
+] as const) {
+  test(`${user}: ${title} scrolls by keyboard once the list has the focus`, async () => {
+    const { page } = await openPage(suite.browser, suite.app.url, { width: 390, height: 500 });
+    await signIn(page, user);
+    await cell(page, title).click();
+    await page.getByTestId('list-row').first().waitFor({ timeout: 20_000 });
+    // The rows below the first ones come a frame or two later.
+    await drawnCount(page.getByTestId('list-row'));
+    // The focused element's scroll position, or null while the focus is not on a list of rows.
+    const listScroll = `(() => {
+      const el = document.activeElement;
+      if (!el || !el.querySelector('[data-testid="list-row"]')) return null;
+      return { top: el.scrollTop, room: el.scrollHeight - el.clientHeight, declared: el.getAttribute('tabindex') };
+    })()`;
+    type Scroll = { top: number; room: number; declared: string | null } | null;
+    let at: Scroll = null;
+    for (let i = 0; i < 20 && !at; i++) {
+      await page.keyboard.press('Tab');
+      at = (await page.evaluate(listScroll)) as Scroll;
+    }
+    assert.ok(at, 'the list never took the focus');
+    assert.equal(at.declared, '0', 'the list does not say it is focusable');
+    assert.equal(at.top, 0);
+    assert.ok(at.room > 0, 'the list is not longer than the screen');
+    await page.keyboard.press('PageDown');
+    let top = 0;
+    for (let i = 0; i < 20 && top === 0; i++) {
+      await page.waitForTimeout(50);
+      top = ((await page.evaluate(listScroll)) as { top: number }).top;
+    }
+    assert.ok(top > 0, 'PageDown did not scroll the list');
+  });
+}

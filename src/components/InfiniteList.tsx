@@ -23,6 +23,9 @@ export type InfiniteListProps<Row extends GridRow> = {
   itemRenderCb: (row: Row, markRowRead: MarkRowRead<Row>) => ReactElement | null;
   // Shown instead of the skeleton rows until the first page has arrived.
   loadingScreen?: ReactElement;
+  // For rows that hold nothing to focus: the list itself takes the focus, so the keyboard
+  // scrolls it.
+  focusable?: boolean;
 };
 
 // Marks an unread row read on the service and draws it as read at once. The row is found by
@@ -55,6 +58,7 @@ export function InfiniteList<Row extends GridRow = GridRow>({
   processCb,
   itemRenderCb,
   loadingScreen,
+  focusable = false,
 }: InfiniteListProps<Row>) {
   const { rows, moreExpected, pageState, loadNext, replaceRow } = usePaginatedGridData<Row>(
     gdr,
@@ -101,6 +105,7 @@ export function InfiniteList<Row extends GridRow = GridRow>({
       // measured them, so that these are not held back by those below.
       initialNumToRender={FIRST_ROWS}
       scrollEnabled={busy === null}
+      focusable={focusable && busy === null}
       onEndReached={busy ? undefined : loadNext}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       {...(busy ? undefined : fill)}

@@ -30,6 +30,7 @@ export function AttendanceList() {
       gdr={attendanceQuery}
       processCb={prepareAttendance}
       itemRenderCb={renderRow}
+      focusable
     />
   );
 }

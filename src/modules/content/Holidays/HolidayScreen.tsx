@@ -35,5 +35,12 @@ export function HolidayScreen({ gdr }: Props) {
     ),
     [],
   );
-  return <InfiniteList<HolidayRow> gdr={gdr} processCb={prepareHoliday} itemRenderCb={renderRow} />;
+  return (
+    <InfiniteList<HolidayRow>
+      gdr={gdr}
+      processCb={prepareHoliday}
+      itemRenderCb={renderRow}
+      focusable
+    />
+  );
 }

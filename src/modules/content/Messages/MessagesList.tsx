@@ -46,6 +46,7 @@ export function MessagesList() {
       gdr={messageQuery}
       processCb={prepareMessage}
       itemRenderCb={renderRow}
+      focusable
     />
   );
 }
