@@ -146,7 +146,10 @@ test('with one school the module opens on its summary for today, with the menu b
   expect(screen.getByRole('button', { name: 'Date: 5 March, 2024' })).toBeTruthy();
   expect(searches('AssignmentSummary')).toEqual(['120240305']);
   expect(searches('AssignmentSummaryByClass')).toEqual(['120240305']);
-  // Days from 179 back up to now.
+  // Days from 179 back up to now. (The button is on a frame after the table.)
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Date: 5 March, 2024' })).toBeEnabled(),
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Date: 5 March, 2024' }));
   const offered = screen.getByTestId('date-time-picker').props as Record<string, Date>;
   expect([offered.minimumDate, offered.maximumDate]).toEqual([ist('2023-09-08T00:30:00'), NOW]);
