@@ -79,8 +79,12 @@ test('the list asks for the newest notifications first and marks attachments unl
     ['sorts[0]', 'CreatedOn desc'],
   ]);
   expect(screen.getAllByText('7 Mar')).toHaveLength(3);
-  // An empty file name is still an attachment.
-  expect(screen.getAllByTestId('attachment-mark', { includeHiddenElements: true })).toHaveLength(2);
+  // An empty file name is still an attachment. (The marks are icons, drawn once their font is in.)
+  await waitFor(() =>
+    expect(screen.getAllByTestId('attachment-mark', { includeHiddenElements: true })).toHaveLength(
+      2,
+    ),
+  );
   expect([isBold('Sports day'), isBold('Fee reminder')]).toEqual([true, false]);
 });
 
