@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text as PlainText } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { groupAmount } from './amount';
+import { kitText } from './kitStyles';
+import { perAppTheme } from '../ui/perTheme';
 
 type AmountProps = {
   // Rupees; a row field may be handed over as it came.
@@ -16,10 +19,12 @@ export function Amount({ amount, renderText }: AmountProps) {
 
 type ColoredAmountProps = { amount: unknown; color?: string };
 
-const bodyText = (grouped: string) => <Text variant="bodyMedium">{`₹${grouped}`}</Text>;
+// The kit's body text, made once per theme: summary cells draw their amounts in the task that
+// takes the screen's answer.
+const bodyOf = perAppTheme((theme) => StyleSheet.create({ text: kitText(theme, 'bodyMedium') }));
 
 export function TextAmount({ amount }: { amount: unknown }) {
-  return <Amount amount={amount} renderText={bodyText} />;
+  return <PlainText style={bodyOf(useTheme()).text}>{`₹${groupAmount(amount)}`}</PlainText>;
 }
 
 export function SubheadingAmount({ amount, color }: ColoredAmountProps) {

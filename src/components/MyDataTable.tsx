@@ -1,4 +1,13 @@
-import { PixelRatio, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  PixelRatio,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { kitText, withAlpha } from './kitStyles';
@@ -67,6 +76,24 @@ const themed = perAppTheme((theme) => {
 // The ripple of the kit's pressed row, worked out once rather than for every row.
 const rippleOf = perAppTheme((theme) => withAlpha(theme.colors.onSurface, 0.12));
 
+// A heading's or a cell's box, as the kit's table draws them: a pressable turned off, out of the
+// pointer's and the tab order's way.
+function OffBox({
+  style,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View aria-disabled tabIndex={-1} pointerEvents="box-none" style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 export function MyDataTable<Row extends GridRow = GridRow>({
   headers,
   data,
@@ -83,19 +110,12 @@ export function MyDataTable<Row extends GridRow = GridRow>({
         <View style={fixed.table}>
           <View style={css.header}>
             {headers.map((column) => (
-              // A heading that sorts nothing, as the kit's: a pressable turned off, out of the
-              // pointer's and the tab order's way.
-              <View
-                key={column.key}
-                aria-disabled
-                tabIndex={-1}
-                pointerEvents="box-none"
-                style={[fixed.title, column.numeric && fixed.end]}
-              >
+              // A heading that sorts nothing, as the kit's.
+              <OffBox key={column.key} style={[fixed.title, column.numeric && fixed.end]}>
                 <Text numberOfLines={1} style={column.numeric ? css.headingRight : css.headingLeft}>
                   {column.title}
                 </Text>
-              </View>
+              </OffBox>
             ))}
           </View>
           <ScrollView style={fixed.fill}>
@@ -111,12 +131,8 @@ export function MyDataTable<Row extends GridRow = GridRow>({
               >
                 <View style={fixed.line}>
                   {headers.map((column) => (
-                    // Turned off as the heading is.
-                    <View
+                    <OffBox
                       key={column.key}
-                      aria-disabled
-                      tabIndex={-1}
-                      pointerEvents="box-none"
                       style={[fixed.cell, column.numeric && fixed.end]}
                       testID={`cell-${column.key}`}
                     >
@@ -127,7 +143,7 @@ export function MyDataTable<Row extends GridRow = GridRow>({
                       >
                         {figureText(row[column.key])}
                       </Text>
-                    </View>
+                    </OffBox>
                   ))}
                 </View>
               </TouchableRipple>

@@ -11,14 +11,16 @@ type Props = {
   testID?: string;
 };
 
+const SIZE = 40;
+
 // A glyph in a coloured circle, drawn as the controls kit's icon avatar draws one with a white
 // glyph (the same circle, glyph and size), without its theme lookups and the icon settings'
 // layers around the glyph: a list draws one in each of its first rows.
-export function RoundIcon({ icon, color, size = 40, style, testID }: Props) {
+export function RoundIcon({ icon, color, size = SIZE, style, testID }: Props) {
   return (
     <View
       style={[
-        { width: size, height: size, borderRadius: size / 2 },
+        size === SIZE ? css.circle : { width: size, height: size, borderRadius: size / 2 },
         css.centre,
         style,
         { backgroundColor: color },
@@ -30,4 +32,7 @@ export function RoundIcon({ icon, color, size = 40, style, testID }: Props) {
   );
 }
 
-const css = StyleSheet.create({ centre: { justifyContent: 'center', alignItems: 'center' } });
+const css = StyleSheet.create({
+  circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
+  centre: { justifyContent: 'center', alignItems: 'center' },
+});

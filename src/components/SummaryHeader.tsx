@@ -2,7 +2,6 @@ import { isValidElement, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { groupAmount } from './amount';
 import { kitText } from './kitStyles';
 import { PlainCard } from './PlainCard';
 import warmGlyphs from '../platform/glyphs';
@@ -14,7 +13,7 @@ export type Tint = 'success' | 'error';
 
 export type SummaryCellData = {
   title: string;
-  // A figure, a text, or a rendered amount (`SummaryAmount`).
+  // A figure, a text, or a rendered amount (`TextAmount`).
   value: number | string | ReactElement;
   type?: Tint;
 };
@@ -45,14 +44,8 @@ const textStyles = perAppTheme((theme) =>
   StyleSheet.create({
     title: { ...kitText(theme, 'labelMedium'), textAlign: 'center' },
     value: { ...kitText(theme, 'bodyMedium'), textAlign: 'center' },
-    amount: kitText(theme, 'bodyMedium'),
   }),
 );
-
-// A cell's value in rupees, in the body type.
-export function SummaryAmount({ amount }: { amount: unknown }) {
-  return <Text style={textStyles(useTheme()).amount}>{`₹${groupAmount(amount)}`}</Text>;
-}
 
 // For the screens of amounts: the rupee sign laid out ahead in the faces that the cards show it in
 // (the cells' body type, and the bold of a card's line), before the first card is drawn.

@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, DataTable, PaperProvider, Text } from 'react-native-paper';
 
+import { TextAmount } from './Amount';
 import { SummaryDayPicker } from './DatePicker';
 import { withAlpha } from './kitStyles';
 import { MyDataTable } from './MyDataTable';
 import { SchoolSummaryCard } from './SchoolSummaryCard';
-import { SummaryAmount } from './SummaryHeader';
 import { paperTheme } from '../ui/theme';
 
 const show = (element: ReactElement) =>
@@ -92,7 +92,7 @@ describe("the summaries' own drawing has the kit's look", () => {
         title="Greenwood"
         cells={[
           { title: 'Present', value: 27 },
-          { title: 'Online', value: <SummaryAmount amount={1500} /> },
+          { title: 'Online', value: <TextAmount amount={1500} /> },
         ]}
         onDetails={() => {}}
       />

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { capitalizeWords } from './assessment';
@@ -15,15 +15,15 @@ import {
 } from './results';
 import { kitText } from '../../components/kitStyles';
 import { PlainCard, PlainCardContent, PlainCardTitle } from '../../components/PlainCard';
+import { RoundIcon } from '../../components/RoundIcon';
 import type { GridRow } from '../../service/grid';
 import { displayText } from '../../service/rows';
-import { ControlIcon } from '../../ui/icons';
 import { perAppTheme } from '../../ui/perTheme';
 
 type CardProps = {
   item: ExamResultItem;
   // The badge's colour: one per kind of result.
-  badge: ViewStyle;
+  badge: string;
   date: string;
   heading: string;
   children: ReactElement;
@@ -46,17 +46,6 @@ const textsOf = perAppTheme((theme) => {
   });
 });
 
-const AVATAR_SIZE = 40;
-
-// The card's round badge with the results' icon, as the kit's icon avatar draws it.
-function ResultAvatar({ badge }: { badge: ViewStyle }) {
-  return (
-    <View style={[css.avatar, badge]}>
-      <ControlIcon name={RESULT_ICON} color="#fff" size={AVATAR_SIZE * 0.6} />
-    </View>
-  );
-}
-
 function ResultCard({ item, badge, date, heading, children, raised }: CardProps) {
   const text = textsOf(useTheme());
   return (
@@ -64,7 +53,7 @@ function ResultCard({ item, badge, date, heading, children, raised }: CardProps)
       <PlainCardTitle
         title={capitalizeWords(displayText(item.FullName))}
         subtitle={displayText(item.Class)}
-        left={() => <ResultAvatar badge={badge} />}
+        left={() => <RoundIcon icon={RESULT_ICON} color={badge} />}
         right={() => <Text style={text.date}>{date}</Text>}
       />
       <PlainCardContent>
@@ -116,7 +105,7 @@ export function classTestItemRenderFn(item: GridRow) {
   return (
     <ResultCard
       item={item}
-      badge={css.classTest}
+      badge={CLASS_TEST_COLOR}
       date={testDay(item.TestDate)}
       heading={displayText(item.Subject)}
     >
@@ -130,7 +119,7 @@ export function examResultItemRenderFn(item: ExamResultItem) {
   return (
     <ResultCard
       item={item}
-      badge={css.examResult}
+      badge={EXAM_RESULT_COLOR}
       date={group ? '' : displayText((item as GridRow).TestDate)}
       heading={`${displayText(item.Exam)} - ${displayText(item.Subject)}`}
       raised
@@ -142,15 +131,6 @@ export function examResultItemRenderFn(item: ExamResultItem) {
 
 const css = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12, backgroundColor: '#fff' },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  classTest: { backgroundColor: CLASS_TEST_COLOR },
-  examResult: { backgroundColor: EXAM_RESULT_COLOR },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   column: { alignItems: 'center', flex: 1 },
   faRow: { flexDirection: 'row', paddingVertical: 2 },

@@ -8,10 +8,10 @@ import {
   type FeeCollectionParams,
   type FeeSchoolTotals,
 } from './feeCollection';
-import { Amount } from '../../../components/Amount';
+import { Amount, TextAmount } from '../../../components/Amount';
 import { Loaded } from '../../../components/Loaded';
 import { CardFigure, CardLine, SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
-import { SummaryAmount, warmRupeeSign } from '../../../components/SummaryHeader';
+import { warmRupeeSign } from '../../../components/SummaryHeader';
 import { useLoad } from '../../../components/useLoad';
 import { useSchool } from '../../../shell/SchoolContext';
 import { PeriodHeading } from '../PeriodHeading';
@@ -75,8 +75,8 @@ function CollectionCard({ totals, onDetails }: { totals: FeeSchoolTotals; onDeta
       title={totals.SchoolName}
       onDetails={onDetails}
       cells={[
-        { title: 'Online', value: <SummaryAmount amount={totals.OnlineAmount} /> },
-        { title: 'Offline', value: <SummaryAmount amount={totals.OfflineAmount} /> },
+        { title: 'Online', value: <TextAmount amount={totals.OnlineAmount} /> },
+        { title: 'Offline', value: <TextAmount amount={totals.OfflineAmount} /> },
       ]}
     >
       <CardLine>

@@ -17,11 +17,11 @@ import {
 import { EmptyListPlaceholder } from '../../../components/EmptyListPlaceholder';
 import { kitText } from '../../../components/kitStyles';
 import { Loaded } from '../../../components/Loaded';
+import { RoundIcon } from '../../../components/RoundIcon';
 import { useAllGridData } from '../../../components/useAllGridData';
 import { useFirstRows } from '../../../components/useFirstRows';
 import { usePainted } from '../../../components/usePainted';
 import { displayText } from '../../../service/rows';
-import { ControlIcon } from '../../../ui/icons';
 import { perAppTheme } from '../../../ui/perTheme';
 import { primaryColor } from '../../../ui/theme';
 import { plainAmount } from '../fees';
@@ -174,9 +174,7 @@ function FeeRow({ row }: { row: FeePaymentRow }) {
     // Out of the tab order, as the kit's item without a press handler is.
     <View style={css.row} focusable={false} testID="list-row">
       <View style={css.line}>
-        <View style={css.badge}>
-          <ControlIcon name={FEE_PAYMENT_ICON} color="#fff" size={24} />
-        </View>
+        <RoundIcon icon={FEE_PAYMENT_ICON} color={primaryColor} style={css.badge} />
         <View style={css.content} testID="list-row-content">
           <Text selectable={false} numberOfLines={1} style={text.student}>
             {displayText(row.Student)}
@@ -202,16 +200,7 @@ const css = StyleSheet.create({
   // A row that is not pressable shows the plain pointer.
   row: { paddingVertical: 8, paddingRight: 24, cursor: 'auto' },
   line: { width: '100%', flexDirection: 'row', marginVertical: 6 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: primaryColor,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginLeft: 16,
-    alignSelf: 'center',
-  },
+  badge: { marginLeft: 16, alignSelf: 'center' },
   content: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
   figures: {
     marginLeft: 16,

@@ -2,9 +2,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DonutChart } from './DonutChart';
 import { feeSplit, type PendingFeeSummaryRow } from './pendingFees';
-import { Amount } from '../../../components/Amount';
+import { Amount, TextAmount } from '../../../components/Amount';
 import { CardFigure, CardLine, SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
-import { SummaryAmount, warmRupeeSign } from '../../../components/SummaryHeader';
+import { warmRupeeSign } from '../../../components/SummaryHeader';
 import { usePainted } from '../../../components/usePainted';
 import type { SchoolRecord } from '../../../shell/SchoolContext';
 import { READABLE_WIDTH } from '../../../ui/ReadableWidth';
@@ -36,8 +36,8 @@ export function PendingFeesCard({ pf, onDetailPress, schools }: Props) {
       detailsLabel="DETAILS"
       onDetails={() => onDetailPress(pf.SchoolId)}
       cells={[
-        { title: 'Collected', value: <SummaryAmount amount={pf.Collected} />, type: 'success' },
-        { title: 'Pending', value: <SummaryAmount amount={pf.Pending} />, type: 'error' },
+        { title: 'Collected', value: <TextAmount amount={pf.Collected} />, type: 'success' },
+        { title: 'Pending', value: <TextAmount amount={pf.Pending} />, type: 'error' },
       ]}
       footer={
         painted ? (
