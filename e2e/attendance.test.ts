@@ -8,6 +8,7 @@ import {
   appSuite,
   listRows,
   openModuleAs,
+  schoolDay,
   serviceGrid,
   until,
   type App,
@@ -18,9 +19,8 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 // Today as the school (and the page, in its time zone) counts it.
 function schoolToday() {
-  const d = new Date(Date.now() + 330 * 60_000);
-  const digits = d.toISOString().slice(0, 10).replace(/-/g, '');
-  return { digits, title: `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}, ${d.getUTCFullYear()}` };
+  const [y, m, d] = schoolDay().split('-').map(Number);
+  return { digits: schoolDay().replace(/-/g, ''), title: `${d} ${MONTHS[m - 1]}, ${y}` };
 }
 
 const classRow = (page: Page, name: string) =>

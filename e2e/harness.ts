@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { createDemoServer } from '../demo-service/src/server';
 
@@ -23,6 +29,39 @@ export type LoggedRequest = {
   session: boolean;
 };
 
+const SCHOOL_OFFSET_MS = 330 * 60_000;
+const DAY_MS = 86_400_000;
+const MARGIN_MS = 20 * 60_000;
+
+// The instant a test file takes as now, for the service and the page alike: E2E_NOW when it is
+// set, else the file's first moment; when the school's day would end within the margin, that
+// much earlier, so that no file (a few minutes at most) sees two school days.
+function testInstant(): Date {
+  const start = process.env.E2E_NOW ? new Date(process.env.E2E_NOW) : new Date();
+  if (Number.isNaN(start.getTime()))
+    throw new Error(`E2E_NOW is not an instant: ${process.env.E2E_NOW}`);
+  const intoDay = (start.getTime() + SCHOOL_OFFSET_MS) % DAY_MS;
+  return intoDay > DAY_MS - MARGIN_MS ? new Date(start.getTime() - MARGIN_MS) : start;
+}
+export const NOW = testInstant();
+// Whether the page's clock must be moved to it (else the browser's own clock is the same day).
+const MOVED = Math.abs(NOW.getTime() - Date.now()) > 1_000;
+
+// A day of the school's calendar, counted back from the test's today, as "YYYY-MM-DD".
+export function schoolDay(daysBack = 0): string {
+  return new Date(NOW.getTime() + SCHOOL_OFFSET_MS - daysBack * DAY_MS).toISOString().slice(0, 10);
+}
+
+// The phones' zone in the browser tests: the school's, or E2E_TZ.
+export const TIME_ZONE = process.env.E2E_TZ ?? 'Asia/Kolkata';
+
+// A browser context in the test's zone whose clock reads the test's now and runs on from there.
+export async function newContext(browser: Browser, options: BrowserContextOptions = {}) {
+  const context = await browser.newContext({ timezoneId: TIME_ZONE, ...options });
+  if (MOVED) await context.clock.install({ time: NOW });
+  return context;
+}
+
 // The demo service on a free port with a fresh database, serving the exported web build.
 export async function startApp(): Promise<App> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ardevan-e2e-'));
@@ -31,6 +70,7 @@ export async function startApp(): Promise<App> {
     dbPath: path.join(dir, 'demo.sqlite'),
     webDir: path.resolve(process.env.E2E_WEB_DIR ?? 'dist'),
     testControls: true,
+    now: NOW,
   });
   const control: App['control'] = async (method, what, body) => {
     const res = await fetch(new URL(`/__test/${what}`, server.url), {
@@ -78,8 +118,7 @@ export async function openPage(
   url: string,
   viewport = { width: 390, height: 844 },
 ): Promise<{ page: Page; errors: string[] }> {
-  // The school's own time zone, as its users' phones have it.
-  const context = await browser.newContext({ viewport, timezoneId: 'Asia/Kolkata' });
+  const context = await newContext(browser, { viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appSuite, listRow, listRows, openModule, serviceGrid, signIn, until } from './harness';
+import {
+  appSuite,
+  listRow,
+  listRows,
+  newContext,
+  openModule,
+  serviceGrid,
+  signIn,
+  until,
+} from './harness';
 
 const suite = appSuite({ resetEach: true });
 
@@ -13,10 +22,7 @@ const row = listRow;
 // it: the browser's console lines, the page's and its workers', and the violation events, which
 // are listened to before any script of the app runs. Console errors and uncaught exceptions too.
 async function openGuardedPage(url: string) {
-  const context = await suite.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Asia/Kolkata',
-  });
+  const context = await newContext(suite.browser, { viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const reports: string[] = [];
   const errors: string[] = [];

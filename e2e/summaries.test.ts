@@ -11,6 +11,7 @@ import {
   listRows,
   openModule,
   openPage,
+  schoolDay,
   screenshot,
   serviceGrid,
   signIn,
@@ -20,9 +21,6 @@ import {
 
 const suite = appSuite({ resetEach: true });
 
-// The school's day (Asia/Kolkata, as the test browser's zone), as "YYYY-MM-DD".
-const schoolDay = (daysBack = 0) =>
-  new Date(Date.now() + 330 * 60_000 - daysBack * 86_400_000).toISOString().slice(0, 10);
 const digits = (day: string) => day.replace(/-/g, '');
 
 // A picture for the report, kept beside the run's artifacts.

@@ -9,13 +9,53 @@ export function toSchoolDateTime(instant: Date): string {
   return new Date(instant.getTime() + SCHOOL_OFFSET_MINUTES * 60_000).toISOString();
 }
 
-export function schoolNow(): string {
-  return toSchoolDateTime(new Date());
+/**
+ * The service's idea of now: the real clock, or a fixed instant (tests, a reproducible demo).
+ * A fixed clock stands still for the calendar, but the times it stamps on records move on by a
+ * millisecond each, so that records made one after another keep their order.
+ */
+export class Clock {
+  private readonly fixed: number | null;
+  private stamped: number | null = null;
+
+  constructor(fixed?: Date | null) {
+    if (fixed && Number.isNaN(fixed.getTime())) throw new Error('The fixed instant is not a date.');
+    this.fixed = fixed ? fixed.getTime() : null;
+  }
+
+  get isFixed(): boolean {
+    return this.fixed !== null;
+  }
+
+  /** The current instant. */
+  instant(): Date {
+    return new Date(this.fixed ?? Date.now());
+  }
+
+  /** The school's wall-clock time of a record made now. */
+  schoolNow(): string {
+    if (this.fixed === null) return toSchoolDateTime(new Date());
+    this.stamped = this.stamped === null ? this.fixed : this.stamped + 1;
+    return toSchoolDateTime(new Date(this.stamped));
+  }
+
+  /** Today's date in the school's calendar, "YYYY-MM-DD". */
+  schoolToday(): string {
+    return toSchoolDateTime(this.instant()).slice(0, 10);
+  }
 }
 
-/** Today's date in the school's calendar, "YYYY-MM-DD". */
-export function schoolToday(): string {
-  return schoolNow().slice(0, 10);
+/** Reads an instant such as "2027-01-04T10:00:00Z" (a setting); throws on anything else. */
+export function parseInstant(text: string): Date {
+  const parsed = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/.test(
+    text,
+  )
+    ? new Date(text)
+    : new Date(NaN);
+  if (Number.isNaN(parsed.getTime())) {
+    throw new Error(`"${text}" is not an instant such as 2027-01-04T10:00:00Z.`);
+  }
+  return parsed;
 }
 
 /** Adds whole days to a "YYYY-MM-DD" day. */

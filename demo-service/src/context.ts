@@ -2,12 +2,14 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import type { FormBody } from './body';
+import type { Clock } from './clock';
 import { badRequest, unauthorized } from './errors';
 import { type Session, SessionStore, TOKEN_FIELD } from './sessions';
 import type { SignInThrottle } from './signInThrottle';
 
 export interface Context {
   db: Database;
+  clock: Clock;
   sessions: SessionStore;
   throttle: SignInThrottle;
   /** Cookies carry Secure on every answer, not only on those that came over HTTPS. */

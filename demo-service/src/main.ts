@@ -3,7 +3,7 @@ import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { DEMO_ACCOUNTS, SCHOOLS } from './accounts';
-import { schoolToday } from './clock';
+import { Clock, parseInstant } from './clock';
 import { DEFAULT_PASSWORD, createDemoServer } from './server';
 
 function usage(): never {
@@ -14,7 +14,8 @@ function usage(): never {
 Settings (environment): HOST (127.0.0.1; 0.0.0.0 for phones on the same network), PORT (8080),
 DATA_DIR (demo-service/data), WEB_DIR (dist), DEMO_PASSWORD (${DEFAULT_PASSWORD}),
 SECURE_COOKIES (1 behind HTTPS), TRUST_PROXY (1 behind a proxy), DEMO_TEST_CONTROLS (1 to
-enable), DEMO_LATENCY_MS.`);
+enable), DEMO_LATENCY_MS, DEMO_NOW (an instant such as 2027-01-04T10:00:00Z that the service
+takes as now, for good; the real clock by default).`);
   process.exit(0);
 }
 
@@ -38,6 +39,13 @@ async function main(): Promise<void> {
   const testControls = env.DEMO_TEST_CONTROLS === '1';
   const latency = Number(env.DEMO_LATENCY_MS || 0);
   const password = env.DEMO_PASSWORD || DEFAULT_PASSWORD;
+  let now: Date | undefined;
+  try {
+    now = env.DEMO_NOW ? parseInstant(env.DEMO_NOW) : undefined;
+  } catch (error) {
+    console.error(`DEMO_NOW: ${(error as Error).message}`);
+    process.exit(2);
+  }
 
   const server = await createDemoServer({
     port,
@@ -50,6 +58,7 @@ async function main(): Promise<void> {
     reset: args.includes('--reset'),
     secureCookies: env.SECURE_COOKIES === '1',
     trustProxy: env.TRUST_PROXY === '1',
+    now,
   });
 
   const schools = new Map<number, string>(SCHOOLS.map((s) => [s.Id, s.Abbr]));
@@ -63,7 +72,8 @@ async function main(): Promise<void> {
     }
   }
   console.log(`  data ${dataDir} (seeded for ${server.seedDay})`);
-  if (server.seedDay && server.seedDay < schoolToday()) {
+  if (now) console.log(`  now ${now.toISOString()} (DEMO_NOW), for good`);
+  if (server.seedDay && server.seedDay < new Clock(now).schoolToday()) {
     console.log(
       '  the data was seeded on an earlier day; `npm run service -- --reset` refreshes it',
     );

@@ -1,10 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
 // Bump when tables, views or the demo data change: a database of another version is seeded afresh.
-export const SCHEMA_VERSION = '5';
+export const SCHEMA_VERSION = '6';
 
-// Today in the school's calendar, as SQLite computes it (UTC+5:30).
-const TODAY = "date('now', '+330 minutes')";
+// The school's today, as the service's clock tells it (a function of each connection).
+const TODAY = 'school_today()';
 // Days that day-based summaries are offered for.
 const SUMMARY_DAYS = `cal.Day BETWEEN date(${TODAY}, '-800 days') AND date(${TODAY}, '+31 days')`;
 // A day as a wall-clock date-time at noon, the form in which day-valued fields are sent.

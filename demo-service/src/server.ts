@@ -5,6 +5,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { registerBodyParsers } from './body';
+import { Clock } from './clock';
 import type { Context } from './context';
 import { HttpError } from './errors';
 import { registerGridRoutes } from './routes/grid';
@@ -41,6 +42,8 @@ export interface DemoServerOptions {
   trustProxy?: boolean;
   /** How many failed sign-ins are answered before 429; tests and benchmarks change them. */
   signInLimits?: SignInLimits;
+  /** The instant the service takes as now, for good (tests, a reproducible demo); the real clock by default. */
+  now?: Date;
 }
 
 export interface DemoServer {
@@ -51,13 +54,15 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-function openDatabase(dbPath: string): Database.Database {
+function openDatabase(dbPath: string, clock: Clock): Database.Database {
   if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
+  // The views' "today" comes from the service's clock, not from SQLite's own.
+  db.function('school_today', { deterministic: false }, () => clock.schoolToday());
   return db;
 }
 
@@ -73,13 +78,15 @@ function metaValue(db: Database.Database, key: string): string | null {
 
 export async function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const password = options.password ?? DEFAULT_PASSWORD;
-  const db = openDatabase(options.dbPath);
-  const seed = () => seedDatabase(db, { password });
+  const clock = new Clock(options.now);
+  const db = openDatabase(options.dbPath, clock);
+  const seed = () => seedDatabase(db, { password, clock });
   if (options.reset || metaValue(db, 'schemaVersion') !== SCHEMA_VERSION) await seed();
 
   const ctx: Context = {
     db,
-    sessions: new SessionStore(db),
+    clock,
+    sessions: new SessionStore(db, clock),
     throttle: new SignInThrottle(options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS),
     secureCookies: options.secureCookies ?? false,
   };

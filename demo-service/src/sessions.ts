@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { schoolNow } from './clock';
+import type { Clock } from './clock';
 
 export const SESSION_COOKIE = 'ASP.NET_SessionId';
 export const AUTH_COOKIE = '.ZKTAUTH-APPQV';
@@ -79,7 +79,10 @@ export function clearCookieHeaders(secure: boolean): string[] {
 
 /** Sessions live in the database (so they survive a restart), by hashes of their secrets only. */
 export class SessionStore {
-  constructor(private readonly db: Database) {}
+  constructor(
+    private readonly db: Database,
+    private readonly clock: Clock,
+  ) {}
 
   create(accountId: number, persistent: boolean): SignInAnswer {
     const session = newSecret();
@@ -99,7 +102,7 @@ export class SessionStore {
         digest(cookie),
         digest(token),
         persistent ? 1 : 0,
-        schoolNow(),
+        this.clock.schoolNow(),
         Date.now() + lifetime,
       );
     return {
@@ -180,7 +183,7 @@ export class SessionStore {
   end(sessionId: number): void {
     this.db
       .prepare('UPDATE sessions SET EndedOn = ? WHERE Id = ? AND EndedOn IS NULL')
-      .run(schoolNow(), sessionId);
+      .run(this.clock.schoolNow(), sessionId);
   }
 
   /** Ends every other session of the account (after its password changed). */
@@ -189,6 +192,6 @@ export class SessionStore {
       .prepare(
         'UPDATE sessions SET EndedOn = ? WHERE UserAccountId = ? AND Id <> ? AND EndedOn IS NULL',
       )
-      .run(schoolNow(), accountId, keepSessionId);
+      .run(this.clock.schoolNow(), accountId, keepSessionId);
   }
 }

@@ -9,6 +9,10 @@ import { type DemoServer, type DemoServerOptions, createDemoServer } from '../sr
 
 export const PASSWORD = 'ardevan';
 
+// The instant the servers of a test file take as now: the file's first moment, so that a run
+// across the school's midnight still sees one day.
+export const NOW = new Date();
+
 export interface TestServer {
   server: DemoServer;
   url: string;
@@ -21,7 +25,13 @@ export interface TestServer {
 export async function startServer(options: Partial<DemoServerOptions> = {}): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'ardevan-demo-'));
   const dbPath = path.join(dir, 'demo.sqlite');
-  const server = await createDemoServer({ port: 0, dbPath, password: PASSWORD, ...options });
+  const server = await createDemoServer({
+    port: 0,
+    dbPath,
+    password: PASSWORD,
+    now: NOW,
+    ...options,
+  });
   return {
     server,
     url: server.url.replace(/\/$/, ''),

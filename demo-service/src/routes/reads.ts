@@ -140,7 +140,7 @@ export function registerReadRoutes(app: FastifyInstance, ctx: Context): void {
       .prepare(
         `SELECT c.Id AS ClassId, c.Name AS Class, COALESCE(SUM(p.Amount), 0) AS CollectedAmount
          FROM classes c LEFT JOIN fee_payments p ON p.ClassId = c.Id
-           AND p.PaidDay > date('now', '+330 minutes', ?) AND p.PaidDay <= date('now', '+330 minutes')
+           AND p.PaidDay > date(school_today(), ?) AND p.PaidDay <= school_today()
          WHERE c.SchoolId = ? GROUP BY c.Id ORDER BY c.SortOrder`,
       )
       .all(`-${days} days`, schoolId);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { schoolsHolding } from '../access';
 import { type FormBody, type UploadedFile, formOf, jsonOf } from '../body';
-import { addDays, dayOf, schoolNow, schoolToday, toSchoolDateTime } from '../clock';
+import { addDays, dayOf, toSchoolDateTime } from '../clock';
 import { type Context, idOf, requireSession, requireToken } from '../context';
 import { HttpError, badRequest, notFound } from '../errors';
 import { visibleInGrid } from '../gridEngine';
@@ -92,7 +92,7 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     } else if (isRead) {
       db.prepare(
         `INSERT OR IGNORE INTO read_marks (UserAccountId, Kind, RecordId, ReadOn) VALUES (?, ?, ?, ?)`,
-      ).run(session.accountId, kind, recordId, schoolNow());
+      ).run(session.accountId, kind, recordId, ctx.clock.schoolNow());
     } else {
       db.prepare(
         'DELETE FROM read_marks WHERE UserAccountId = ? AND Kind = ? AND RecordId = ?',
@@ -115,7 +115,7 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     }
     db.prepare('UPDATE attendance SET AttendanceType = ?, ModifiedOn = ? WHERE Id = ?').run(
       type,
-      schoolNow(),
+      ctx.clock.schoolNow(),
       recordId,
     );
     return { success: true, Id: recordId };
@@ -136,7 +136,8 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     const day = dayOf(form.get('AttendanceDate') ?? '');
     if (!day) throw badRequest('"AttendanceDate" must be a date.');
     // A day ahead of the school is allowed for phones in zones east of it.
-    if (day > addDays(schoolToday(), 1)) throw badRequest('Attendance cannot be marked ahead.');
+    if (day > addDays(ctx.clock.schoolToday(), 1))
+      throw badRequest('Attendance cannot be marked ahead.');
     const student = db
       .prepare('SELECT SchoolId, ClassId, UserAccountId FROM students WHERE Id = ?')
       .get(studentId) as { SchoolId: number; ClassId: number; UserAccountId: number } | undefined;
@@ -156,7 +157,15 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
         `INSERT INTO attendance (StudentId, ClassId, SchoolId, AttendanceDate, AttendanceType,
            CreatedOn, CreatedBy) VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(studentId, classId, student.SchoolId, day, type, schoolNow(), session.accountId);
+      .run(
+        studentId,
+        classId,
+        student.SchoolId,
+        day,
+        type,
+        ctx.clock.schoolNow(),
+        session.accountId,
+      );
     return { success: true, Id: Number(result.lastInsertRowid) };
   });
 
@@ -183,7 +192,7 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     const uploadType = upload ? pictureType(upload.data) : undefined;
     if (upload && !uploadType) throw badRequest('The attachment must be a PNG or JPEG picture.');
 
-    const now = schoolNow();
+    const now = ctx.clock.schoolNow();
     const id = db.transaction(() => {
       const fileId =
         upload && uploadType
@@ -272,7 +281,7 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
         subjectId,
         toSchoolDateTime(instant),
         Number(mm),
-        schoolNow(),
+        ctx.clock.schoolNow(),
         session.accountId,
       );
     return { success: true, Id: Number(result.lastInsertRowid) };

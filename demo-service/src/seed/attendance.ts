@@ -24,21 +24,43 @@ export function seedAttendance(
   days: readonly string[],
   today: string,
   isHoliday: (day: string) => boolean,
+  family: readonly number[],
 ): void {
+  // The demo family's history always shows both kinds of missed day, in the last week: absent
+  // two school days ago and on leave five before that.
+  const recent = days.filter((d) => d !== today && !isHoliday(d)).slice(-6);
+  const familyDays = new Map([
+    [recent[recent.length - 2], 'Absent'],
+    [recent[0], 'Leave'],
+  ]);
   for (const day of days) {
     if (day !== today && isHoliday(day)) continue;
+    const forFamily = familyDays.get(day);
     for (const c of classes) {
       // Now and then a past day was missed too.
-      const unmarked = day === today ? UNMARKED_TODAY(c.Id) : random.chance(0.03);
-      if (unmarked) continue;
+      const missed = day === today ? UNMARKED_TODAY(c.Id) : random.chance(0.03);
+      if (missed && !(forFamily && c.students.some((s) => family.includes(s.Id)))) continue;
       const zero = day === today && c.Id === ZERO_REGISTER_TODAY;
       const onLeave = day === today && c.Id === ALL_ON_LEAVE_TODAY;
       if (zero) insert('attendance_registers', { ClassId: c.Id, AttendanceDate: day });
       // The same draws whatever is kept, so that the rest of the demo data stays as it was.
       const minute = random.int(0, 40);
-      for (const s of c.students) {
-        const drawn = random.weighted(['Present', 'Absent', 'Leave'], [90, 6, 4]);
+      const types = c.students.map(() =>
+        random.weighted(['Present', 'Absent', 'Leave'], [90, 6, 4]),
+      );
+      // A class marked today shows every state: someone absent and someone on leave.
+      if (day === today && !onLeave) {
+        const others = c.students.flatMap((s, n) => (family.includes(s.Id) ? [] : [n]));
+        for (const [type, at] of [
+          ['Absent', others[0]],
+          ['Leave', others[others.length - 1]],
+        ] as const) {
+          if (!types.includes(type)) types[at] = type;
+        }
+      }
+      for (const [n, s] of c.students.entries()) {
         if (zero) continue;
+        const drawn = (forFamily && family.includes(s.Id) ? forFamily : types[n]) as string;
         insert('attendance', {
           StudentId: s.Id,
           ClassId: c.Id,

@@ -3,7 +3,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import { DEMO_ACCOUNTS, ROLES, SCHOOLS, roleModules } from '../accounts';
-import { addDays, atTime, schoolToday, toSchoolDateTime, weekday } from '../clock';
+import { type Clock, addDays, atTime, toSchoolDateTime, weekday } from '../clock';
 import { hashPassword } from '../passwords';
 import { Random } from '../random';
 import { SCHEMA_VERSION, createIndexes, createSchema } from '../schema';
@@ -14,8 +14,8 @@ import { BOY_NAMES, GIRL_NAMES, MEN_NAMES, STREETS, SURNAMES, WOMEN_NAMES } from
 export interface SeedOptions {
   /** The password of every demo account. */
   password: string;
-  /** The school's "today", "YYYY-MM-DD"; the real one by default. */
-  today?: string;
+  /** The service's clock: its "today" is the day seeded. */
+  clock: Clock;
 }
 
 type Row = Record<string, string | number | boolean | Buffer | null | undefined>;
@@ -82,26 +82,116 @@ const SUBJECT_NAMES: Record<number, string[]> = {
 
 const CATEGORIES = ['General', 'Assignment', 'Circular', 'Date Sheet', 'Syllabus', 'Event'];
 
-// Holidays by month and day; both years of the calendar get them.
-const HOLIDAYS: [string, string][] = [
+// Holidays that fall on the same day every year, by month and day.
+const FIXED_HOLIDAYS: [string, string][] = [
   ['01-01', "New Year's Day"],
   ['01-14', 'Makar Sankranti'],
   ['01-26', 'Republic Day'],
-  ['03-14', 'Holi'],
-  ['03-31', 'Eid al-Fitr'],
   ['04-14', 'Ambedkar Jayanti'],
-  ['04-18', 'Good Friday'],
-  ['05-12', 'Buddha Purnima'],
-  ['06-07', 'Bakrid'],
   ['08-15', 'Independence Day'],
-  ['08-16', 'Janmashtami'],
-  ['08-27', 'Ganesh Chaturthi'],
   ['10-02', 'Gandhi Jayanti'],
-  ['10-20', 'Dussehra'],
-  ['11-01', 'Diwali'],
-  ['11-05', 'Guru Nanak Jayanti'],
   ['12-25', 'Christmas Day'],
 ];
+
+// Festivals of the lunar calendars move from year to year: the days of the years the demo
+// knows, as the school's calendar lists them. Other years carry only the holidays above and
+// Good Friday, which is reckoned from Easter.
+const MOVING_HOLIDAYS: Record<number, [string, string][]> = {
+  2025: [
+    ['03-14', 'Holi'],
+    ['03-31', 'Eid al-Fitr'],
+    ['05-12', 'Buddha Purnima'],
+    ['06-07', 'Bakrid'],
+    ['08-16', 'Janmashtami'],
+    ['08-27', 'Ganesh Chaturthi'],
+    ['10-02', 'Dussehra'],
+    ['10-20', 'Diwali'],
+    ['11-05', 'Guru Nanak Jayanti'],
+  ],
+  2026: [
+    ['03-04', 'Holi'],
+    ['03-21', 'Eid al-Fitr'],
+    ['05-01', 'Buddha Purnima'],
+    ['05-27', 'Bakrid'],
+    ['09-04', 'Janmashtami'],
+    ['09-14', 'Ganesh Chaturthi'],
+    ['10-20', 'Dussehra'],
+    ['11-08', 'Diwali'],
+    ['11-24', 'Guru Nanak Jayanti'],
+  ],
+  2027: [
+    ['03-10', 'Eid al-Fitr'],
+    ['03-22', 'Holi'],
+    ['05-17', 'Bakrid'],
+    ['05-20', 'Buddha Purnima'],
+    ['08-25', 'Janmashtami'],
+    ['09-04', 'Ganesh Chaturthi'],
+    ['10-09', 'Dussehra'],
+    ['10-29', 'Diwali'],
+    ['11-14', 'Guru Nanak Jayanti'],
+  ],
+  2028: [
+    ['02-27', 'Eid al-Fitr'],
+    ['03-11', 'Holi'],
+    ['05-05', 'Bakrid'],
+    ['05-08', 'Buddha Purnima'],
+    ['08-13', 'Janmashtami'],
+    ['08-23', 'Ganesh Chaturthi'],
+    ['09-27', 'Dussehra'],
+    ['10-17', 'Diwali'],
+    ['11-02', 'Guru Nanak Jayanti'],
+  ],
+};
+
+/** Easter Sunday of a year (the Gregorian computus), "YYYY-MM-DD". */
+export function easterSunday(year: number): string {
+  const a = year % 19;
+  const b = Math.floor(year / 100);
+  const c = year % 100;
+  const d = Math.floor(b / 4);
+  const e = b % 4;
+  const f = Math.floor((b + 8) / 25);
+  const g = Math.floor((b - f + 1) / 3);
+  const h = (19 * a + b - d - g + 15) % 30;
+  const i = Math.floor(c / 4);
+  const k = c % 4;
+  const l = (32 + 2 * e + 2 * i - h - k) % 7;
+  const m = Math.floor((a + 11 * h + 22 * l) / 451);
+  const month = Math.floor((h + l - 7 * m + 114) / 31);
+  const day = ((h + l - 7 * m + 114) % 31) + 1;
+  return `${year}-${pad(month)}-${pad(day)}`;
+}
+
+/** The holidays of a calendar year, in date order: [day, name]. */
+export function holidaysOf(year: number): [string, string][] {
+  const days: [string, string][] = [
+    ...FIXED_HOLIDAYS.map(([md, name]): [string, string] => [`${year}-${md}`, name]),
+    ...(MOVING_HOLIDAYS[year] ?? []).map(([md, name]): [string, string] => [`${year}-${md}`, name]),
+    [addDays(easterSunday(year), -2), 'Good Friday'],
+  ];
+  return days.sort((x, y) => x[0].localeCompare(y[0]));
+}
+
+const holidayYears = new Map<number, Set<string>>();
+function isHoliday(day: string): boolean {
+  const year = Number(day.slice(0, 4));
+  let days = holidayYears.get(year);
+  if (!days) {
+    days = new Set(holidaysOf(year).map(([d]) => d));
+    holidayYears.set(year, days);
+  }
+  return days.has(day);
+}
+
+/** The latest day on or before `today` that a holiday of this name fell on, if the demo knows one. */
+function lastHoliday(name: string, today: string): string | undefined {
+  const year = Number(today.slice(0, 4));
+  for (const y of [year, year - 1]) {
+    const found = holidaysOf(y).find(([d, n]) => n === name && d <= today);
+    if (found) return found[0];
+  }
+  return undefined;
+}
 
 const CIRCULARS = [
   ['Annual Day Celebrations', 'Parents are invited to the Annual Day on the school grounds.'],
@@ -111,13 +201,33 @@ const CIRCULARS = [
   ['Fee Payment Reminder', 'Fees for the current instalment are due by the 15th.'],
 ];
 
-const EVENTS = [
+// Events days before the seed day; a celebration of a holiday is held on it (`on`, the school
+// celebrates Independence Day with the flag) or on the school day before it (`before`).
+const EVENTS: {
+  name: string;
+  type: string;
+  daysAgo: number;
+  pictures: number;
+  holiday?: { name: string; when: 'on' | 'before' };
+}[] = [
   { name: 'Annual Sports Day', type: 'Sports', daysAgo: 40, pictures: 120 },
   { name: 'Science Exhibition', type: 'Academic', daysAgo: 20, pictures: 8 },
-  { name: 'Independence Day Celebration', type: 'Celebration', daysAgo: 75, pictures: 6 },
+  {
+    name: 'Independence Day Celebration',
+    type: 'Celebration',
+    daysAgo: 75,
+    pictures: 6,
+    holiday: { name: 'Independence Day', when: 'on' },
+  },
   { name: 'Field Trip to the Planetarium', type: 'Trip', daysAgo: 12, pictures: 0 },
   { name: 'Inter-House Quiz', type: 'Academic', daysAgo: 55, pictures: 3 },
-  { name: 'Diwali Celebration', type: 'Cultural', daysAgo: 95, pictures: 5 },
+  {
+    name: 'Diwali Celebration',
+    type: 'Cultural',
+    daysAgo: 95,
+    pictures: 5,
+    holiday: { name: 'Diwali', when: 'before' },
+  },
   { name: 'Tree Plantation Drive', type: 'Community', daysAgo: 130, pictures: 4 },
   { name: 'Annual Day Rehearsal', type: 'Cultural', daysAgo: 3, pictures: 7 },
 ];
@@ -140,8 +250,19 @@ const STAFF_ROLES = [
   'Lab Assistant',
 ];
 
+/**
+ * Each part of the data draws from a stream of its own, so that how many draws one part makes
+ * (more school days in the window on some days than on others) leaves the rest as it was.
+ */
+function stream(part: string): Random {
+  let hash = SEED;
+  for (const ch of part) hash = Math.imul(hash ^ ch.charCodeAt(0), 0x01000193) >>> 0;
+  return new Random(hash);
+}
+
 export async function seedDatabase(db: Database, options: SeedOptions): Promise<void> {
-  const today = options.today ?? schoolToday();
+  const { clock } = options;
+  const today = clock.schoolToday();
   const random = new Random(SEED);
   const passwords = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(options.password)));
 
@@ -176,13 +297,24 @@ export async function seedDatabase(db: Database, options: SeedOptions): Promise<
 
     const world = seedPeople(insert, random, portraitIds, passwords);
     const days = schoolDays(today);
-    seedAttendance(insert, random, world.classes, days, today, isHoliday);
-    seedStaffAttendance(insert, random, world, days, today);
-    seedContent(insert, random, world, today, file, documents, noticePhotos);
-    seedNotifications(insert, random, world, today, file, documents, noticePhotos);
-    seedEvents(insert, random, today, sceneIds);
-    seedTests(insert, random, world, today);
-    seedFees(insert, random, world, today);
+    const family = [world.childA.Id, world.childB.Id];
+    seedAttendance(insert, stream('attendance'), world.classes, days, today, isHoliday, family);
+    seedStaffAttendance(insert, stream('staff attendance'), world, days, today);
+    const soFar = soFarToday(clock, today);
+    seedContent(insert, stream('content'), world, today, soFar, file, documents, noticePhotos);
+    seedNotifications(
+      insert,
+      stream('notifications'),
+      world,
+      today,
+      soFar,
+      file,
+      documents,
+      noticePhotos,
+    );
+    seedEvents(insert, stream('events'), today, sceneIds);
+    seedTests(insert, stream('tests'), world, today);
+    seedFees(insert, stream('fees'), world, today);
     createIndexes(db);
   })();
   await seedExamReports(db, insert);
@@ -406,16 +538,18 @@ function seedPeople(
 // that a reset seeds the same data again.
 const firstSeeded = new Map<string, string>();
 
-function soFarToday(at: string, today: string): string {
-  if (today !== schoolToday()) return at;
+type SoFar = (at: string) => string;
+
+function soFarToday(clock: Clock, today: string): SoFar {
   let cutoff = firstSeeded.get(today);
   if (cutoff === undefined) {
-    const aMinuteAgo = toSchoolDateTime(new Date(Date.now() - 60_000));
+    const aMinuteAgo = toSchoolDateTime(new Date(clock.instant().getTime() - 60_000));
     const dayBegan = atTime(today, 0);
     cutoff = aMinuteAgo < dayBegan ? dayBegan : aMinuteAgo;
     firstSeeded.set(today, cutoff);
   }
-  return at > cutoff ? cutoff : at;
+  const last = cutoff;
+  return (at) => (at > last ? last : at);
 }
 
 function pad(n: number): string {
@@ -432,10 +566,6 @@ function schoolDays(today: string): string[] {
   return days;
 }
 
-function isHoliday(day: string): boolean {
-  return HOLIDAYS.some(([md]) => day.slice(5) === md);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Attendance of students and staff.
 
@@ -446,14 +576,19 @@ function seedStaffAttendance(
   days: string[],
   today: string,
 ): void {
+  // Today each school shows every state: its first members (the demo accounts among them) are
+  // in, the next three on half leave, on full leave and absent; the rest as drawn.
+  const TODAY_STATES = ['Present', 'Present', 'Present', 'HalfLeave', 'FullLeave', 'Absent'];
   for (const day of days) {
     if (day !== today && isHoliday(day)) continue;
     for (const s of world.staff) {
+      const drawn = random.weighted(['Present', 'HalfLeave', 'FullLeave', 'Absent'], [88, 5, 5, 2]);
+      const position = world.staff.filter((o) => o.SchoolId === s.SchoolId).indexOf(s);
       insert('staff_attendance', {
         StaffId: s.Id,
         SchoolId: s.SchoolId,
         AttendanceDate: day,
-        Status: random.weighted(['Present', 'HalfLeave', 'FullLeave', 'Absent'], [88, 5, 5, 2]),
+        Status: day === today ? (TODAY_STATES[position] ?? drawn) : drawn,
       });
     }
   }
@@ -472,7 +607,7 @@ const NOTIFICATION_DOCUMENTS = {
     title: 'Fee reminder',
     lines: [
       'The fee of the current instalment is due on the 15th.',
-      'Pay online or at the office.',
+      'Please pay at the school office, 9 a.m. to 1 p.m.',
     ],
   },
   results: {
@@ -580,12 +715,15 @@ function seedContent(
   random: Random,
   world: World,
   today: string,
+  soFarToday: SoFar,
   file: FileMaker,
   documents: Documents,
   photos: Buffer[],
 ): void {
   const days = schoolDays(today);
-  const homework = [
+  // Homework: its heading and text, and whether it comes with a file. A text speaks of an
+  // attachment exactly when the assignment carries one: the worksheet always, nothing else.
+  const homework: ((s: string) => [string, string])[] = [
     (s: string) => [
       `${s}: exercise questions`,
       `Complete the exercise questions of today's ${s} lesson in your notebook.`,
@@ -603,7 +741,14 @@ function seedContent(
       `${s}: reading`,
       `Read the next chapter of the ${s} textbook and note three questions.`,
     ],
+    (s: string) => [
+      `${s}: textbook page`,
+      `Learn the definitions on the attached page of the ${s} textbook.`,
+    ],
   ];
+  // The kinds whose text speaks of a file: the worksheet (a PDF) and the page (a photo of it).
+  const WORKSHEET = 2;
+  const PAGE = 5;
   for (const c of world.classes) {
     for (const day of days) {
       if (day !== today && isHoliday(day)) continue;
@@ -612,12 +757,12 @@ function seedContent(
         day === today ? (c.Id % 2 === 0 ? 1 : 0) : random.weighted([0, 1, 2], [25, 50, 25]);
       for (let i = 0; i < count; i++) {
         const subject = random.pick(c.subjects);
-        const [Heading, Message] = random.pick(homework)(subject.Name);
+        // Files come with about one assignment in eight.
+        const kind = random.weighted([0, 1, WORKSHEET, 3, 4, PAGE], [22, 22, 6, 22, 22, 6]);
+        const [Heading, Message] = homework[kind](subject.Name);
         const CreatedOn = soFarToday(
           atTime(day, day === today ? 7 : random.int(12, 16), random.int(0, 59)),
-          today,
         );
-        const attach = random.chance(0.12);
         insert('assignments', {
           SchoolId: c.SchoolId,
           ClassId: c.Id,
@@ -626,11 +771,16 @@ function seedContent(
           Message,
           AssignmentDate: day,
           CreatedOn,
-          AttachmentFileId: attach
-            ? random.chance(0.5)
+          AttachmentFileId:
+            kind === WORKSHEET
               ? file(`${subject.Name} worksheet.pdf`, documents.worksheet, CreatedOn)
-              : file(`${subject.Name.replace(/ /g, '_')}_page.png`, random.pick(photos), CreatedOn)
-            : null,
+              : kind === PAGE
+                ? file(
+                    `${subject.Name.replace(/ /g, '_')}_page.png`,
+                    random.pick(photos),
+                    CreatedOn,
+                  )
+                : null,
           CreatedBy: c.SchoolId === 1 ? 3 : 5,
         });
       }
@@ -713,9 +863,9 @@ function seedContent(
     }
     const year = Number(today.slice(0, 4));
     for (const y of [year, year + 1]) {
-      for (const [md, Heading] of HOLIDAYS) {
+      for (const [HolidayDate, Heading] of holidaysOf(y)) {
         if (s.Id === 2 && (Heading === 'Bakrid' || Heading === 'Buddha Purnima')) continue;
-        insert('holidays', { SchoolId: s.Id, Heading, HolidayDate: `${y}-${md}` });
+        insert('holidays', { SchoolId: s.Id, Heading, HolidayDate });
       }
     }
 
@@ -724,22 +874,22 @@ function seedContent(
       const day = addDays(today, -Math.floor((i * HISTORY_DAYS) / 40));
       const CreatedOn = soFarToday(
         atTime(day, day === today ? 7 : random.int(9, 17), random.int(0, 59)),
-        today,
       );
       const CategoryId = random.weighted([1, 2, 3, 4, 5, 6], [40, 20, 15, 8, 7, 10]);
       const category = CATEGORIES[CategoryId - 1];
       const needsFile = ['Circular', 'Date Sheet', 'Syllabus'].includes(category);
       const cls = random.pick(classes);
+      const attached = needsFile || random.chance(0.2);
+      const what = attached ? ', attached' : ' with class ' + cls.Name;
       insert('notices', {
         SchoolId: s.Id,
         ClassId: cls.Id,
         CategoryId,
         Heading: `${category} for ${cls.Name}`,
-        Message: `Please note the ${category.toLowerCase()} shared with class ${cls.Name}.`,
-        AttachmentFileId:
-          needsFile || random.chance(0.2)
-            ? file(`notice_${i + 1}.png`, random.pick(photos), CreatedOn)
-            : null,
+        Message: `Please note the ${category.toLowerCase()}${what}.`,
+        AttachmentFileId: attached
+          ? file(`notice_${i + 1}.png`, random.pick(photos), CreatedOn)
+          : null,
         CreatedOn,
         CreatedBy: s.Id === 1 ? random.pick([3, 5]) : 5,
       });
@@ -762,6 +912,7 @@ function seedNotifications(
   random: Random,
   world: World,
   today: string,
+  soFarToday: SoFar,
   file: FileMaker,
   documents: Documents,
   photos: Buffer[],
@@ -785,7 +936,7 @@ function seedNotifications(
     {
       heading: 'Fee reminder',
       message:
-        'The fee of the current instalment is due on the 15th. Pay online at https://pay.example.org',
+        'The fee of the current instalment is due on the 15th. Please pay at the school office; the fee details are at https://example.org/fees',
       file: { document: 'fees', share: 0.3 },
     },
     {
@@ -863,7 +1014,6 @@ function seedNotifications(
       const day = addDays(today, -back);
       const CreatedOn = soFarToday(
         atTime(day, back === 0 ? random.int(6, 8) : random.int(7, 19), random.int(0, 59)),
-        today,
       );
       const { heading: Heading, message: Message, file: attached } = random.pick(plan.texts);
       const carries = attached !== undefined && random.chance(attached.share);
@@ -878,7 +1028,8 @@ function seedNotifications(
         Heading,
         Message,
         CreatedOn,
-        IsRead: back > 14 ? random.chance(0.85) : random.chance(0.35),
+        // The newest two are always unread: a new message is what the demo shows first.
+        IsRead: i < 2 ? false : back > 14 ? random.chance(0.85) : random.chance(0.35),
         AttachmentFileId,
       });
     }
@@ -897,7 +1048,16 @@ function seedEvents(
   for (const s of SCHOOLS) {
     for (const event of EVENTS) {
       const pictures = s.Id === 1 ? event.pictures : Math.min(event.pictures, 6);
-      const day = addDays(today, -event.daysAgo - (s.Id === 2 ? 2 : 0));
+      let day = addDays(today, -event.daysAgo - (s.Id === 2 ? 2 : 0));
+      const holiday = event.holiday && lastHoliday(event.holiday.name, today);
+      if (event.holiday && holiday) {
+        day = holiday;
+        // Held on the last school day before the holiday: not a Sunday, not another holiday.
+        if (event.holiday.when === 'before') {
+          do day = addDays(day, -1);
+          while (weekday(day) === 0 || isHoliday(day));
+        }
+      }
       const EventId = insert('events', {
         SchoolId: s.Id,
         Name: event.name,
@@ -938,6 +1098,7 @@ function seedTests(
   world: World,
   today: string,
 ): void {
+  const family = new Set([world.childA.Id, world.childB.Id]);
   for (const s of SCHOOLS) {
     EXAMS.forEach((exam, e) =>
       insert('exams', {
@@ -964,8 +1125,16 @@ function seedTests(
           CreatedOn: atTime(day, 15, random.int(0, 59)),
           CreatedBy: c.SchoolId === 1 ? 3 : 5,
         });
-        for (const s of c.students) {
-          const absent = random.chance(0.05);
+        // Every test has someone absent, and each child of the demo family missed one test
+        // (the second newest of the class's first subject), so both cases are always there.
+        const missed = sub.Id === c.subjects[0].Id && t === 1;
+        const absentees = c.students.map((s) => (family.has(s.Id) ? missed : random.chance(0.05)));
+        if (!absentees.some((a, n) => a && !family.has(c.students[n].Id))) {
+          const others = c.students.filter((s) => !family.has(s.Id));
+          absentees[c.students.indexOf(others[random.int(0, others.length - 1)])] = true;
+        }
+        for (const [n, s] of c.students.entries()) {
+          const absent = absentees[n];
           const share = 0.35 + 0.6 * (ability.get(s.Id) ?? 0.5) + (random.next() - 0.5) * 0.2;
           const marks = Math.round(Math.min(1, Math.max(0, share)) * MM * 2) / 2;
           insert('class_test_results', {
@@ -1127,6 +1296,10 @@ function seedFees(
       index: i,
     }));
     const latestDue = Math.max(-1, ...periods.filter((p) => p.due <= today).map((p) => p.index));
+    // Today's collection always holds both kinds of payment: open dues of the school wait here
+    // in case the draws paid none of a kind today.
+    const open: { FeeDueId: number; student: StudentInfo; Amount: number }[] = [];
+    const paidToday = new Set<string>();
     for (const c of world.classes.filter((x) => x.SchoolId === s.Id)) {
       const tuition = (s.Id === 1 ? 8000 : 6500) + 400 * c.level;
       for (const student of c.students) {
@@ -1152,9 +1325,16 @@ function seedFees(
             // Later instalments sort first by creation, as they were entered in order.
             CreatedOn: atTime(published.slice(0, 10), 10, p.index),
           });
-          if (day) pushPayment(insert, random, FeeDueId, student, Amount, day, today);
+          if (day)
+            paidToday.add(pushPayment(insert, random, FeeDueId, student, Amount, day, today));
+          else if (!family) open.push({ FeeDueId, student, Amount });
         }
       }
+    }
+    for (const mode of ['Online', 'Offline'] as const) {
+      if (paidToday.has(`${today} ${mode}`) || open.length === 0) continue;
+      const due = open.splice(random.int(0, open.length - 1), 1)[0];
+      pushPayment(insert, random, due.FeeDueId, due.student, due.Amount, today, today, mode);
     }
   }
 }
@@ -1194,15 +1374,18 @@ function pushPayment(
   Amount: number,
   day: string,
   today: string,
-): void {
+  mode?: 'Online' | 'Offline',
+): string {
   const hour = day === today ? random.int(6, 8) : random.int(9, 17);
+  const Mode = mode ?? (random.chance(0.6) ? 'Online' : 'Offline');
   insert('fee_payments', {
     FeeDueId,
     SchoolId: student.SchoolId,
     ClassId: student.ClassId,
     Amount,
-    Mode: random.chance(0.6) ? 'Online' : 'Offline',
+    Mode,
     PaidOn: atTime(day, hour, random.int(0, 59)),
     PaidDay: day,
   });
+  return `${day} ${Mode}`;
 }
