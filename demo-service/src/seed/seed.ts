@@ -536,17 +536,19 @@ function seedPeople(
 // after them; seeded soon after midnight, "early" would still lie ahead. Such a time is moved
 // back to a minute before the day's first seeding (not before the day began): kept per day, so
 // that a reset seeds the same data again.
-const firstSeeded = new Map<string, string>();
+const firstSeeded = new WeakMap<Clock, Map<string, string>>();
 
 type SoFar = (at: string) => string;
 
 function soFarToday(clock: Clock, today: string): SoFar {
-  let cutoff = firstSeeded.get(today);
+  const cutoffs = firstSeeded.get(clock) ?? new Map<string, string>();
+  firstSeeded.set(clock, cutoffs);
+  let cutoff = cutoffs.get(today);
   if (cutoff === undefined) {
     const aMinuteAgo = toSchoolDateTime(new Date(clock.instant().getTime() - 60_000));
     const dayBegan = atTime(today, 0);
     cutoff = aMinuteAgo < dayBegan ? dayBegan : aMinuteAgo;
-    firstSeeded.set(today, cutoff);
+    cutoffs.set(today, cutoff);
   }
   const last = cutoff;
   return (at) => (at > last ? last : at);
@@ -1015,8 +1017,10 @@ function seedNotifications(
       const CreatedOn = soFarToday(
         atTime(day, back === 0 ? random.int(6, 8) : random.int(7, 19), random.int(0, 59)),
       );
-      const { heading: Heading, message: Message, file: attached } = random.pick(plan.texts);
+      const { heading: Heading, message: text, file: attached } = random.pick(plan.texts);
       const carries = attached !== undefined && random.chance(attached.share);
+      // A copy that carries the file says so.
+      const Message = carries && !/attached/.test(text) ? `${text} Details are attached.` : text;
       const AttachmentFileId = !carries
         ? null
         : 'photo' in attached
