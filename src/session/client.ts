@@ -1,4 +1,4 @@
-import { AxiosError, create, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { getCurrentSession } from './currentSession';
 import { composeCookieHeader } from './SessionCookies';
@@ -42,20 +42,21 @@ export const client = create({
   withXSRFToken: false,
 });
 
-// The one cookie step: it reads the session current when the request is sent. Synchronous, so
-// that a request leaves within the call that makes it (a press), before React draws.
-client.interceptors.request.use(
-  (config) => {
-    const session = getCurrentSession();
-    config.sentIn = session;
-    if (cookieTransport.composesHeader && session) {
-      config.headers.set('Cookie', composeCookieHeader(session.cookies));
-    }
-    return config;
-  },
-  undefined,
-  { synchronous: true },
-);
+// The one cookie step, where the request is handed to the transport: whatever runs after a request
+// is built (a step that waits, the re-send after a renewal, which starts from the first send's
+// headers), it leaves with the session current then, and with no cookies once that has ended.
+// Synchronous, so a request still leaves within the call that makes it (a press), before React
+// draws. A call given its own `adapter` would bypass it; none is.
+const transports = client.defaults.adapter;
+client.defaults.adapter = (config) => {
+  const session = getCurrentSession();
+  config.sentIn = session;
+  if (cookieTransport.composesHeader) {
+    if (session) config.headers.set('Cookie', composeCookieHeader(session.cookies));
+    else config.headers.delete('Cookie');
+  }
+  return getAdapter(transports, config)(config);
+};
 
 function isRead(config: InternalAxiosRequestConfig): boolean {
   return config.method === 'get' || !!config.url?.startsWith('/Grid/Data/');
@@ -81,7 +82,7 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     // Set on a request sent again after a renewed session: a second 401 is not renewed again.
     sentAgain?: boolean;
-    // The session current when the request left.
+    // The session current when the request was handed to the transport.
     sentIn?: object | null;
   }
 }
