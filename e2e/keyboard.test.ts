@@ -243,6 +243,8 @@ test('Escape closes the "Set school" dialog', async () => {
   await page.getByRole('button', { name: /set school/ }).click();
   const title = page.getByText('Set school', { exact: true });
   await title.waitFor();
+  // Past its entrance animation: axe reads colours mid-fade as faded.
+  await page.waitForTimeout(500);
   assert.deepEqual(await accessibilityViolations(page), []);
   await page.keyboard.press('Escape');
   await title.waitFor({ state: 'hidden', timeout: 5_000 });
