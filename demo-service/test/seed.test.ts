@@ -1,9 +1,10 @@
 // What the demo and the tests rely on holds on every day the data may be seeded: each weekday,
 // either side of the school's midnight (18:30 UTC), a leap day and the last day of a year.
-import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { Client, type Row as Answer, assertStatus, startServer } from './helpers';
 import { Clock, addDays, weekday } from '../src/clock';
 import { seedDatabase } from '../src/seed/seed';
 
@@ -183,6 +184,41 @@ describe('the holidays and the events', () => {
       assert.ok([...events.values()].every((d) => d <= today));
     } finally {
       db.close();
+    }
+  });
+});
+
+describe('a service started with a fixed now', () => {
+  it('seeds, sums up and stamps by that instant, records made in a row keeping their order', async () => {
+    const t = await startServer({ now: new Date('2028-02-29T18:00:00Z') });
+    try {
+      // 18:00 UTC is 23:30 at the school: still the leap day.
+      assert.equal(t.server.seedDay, '2028-02-29');
+      const admin = await Client.signedIn(t.url, 'admin');
+      const [latest] = await admin.rows('FeeCollectionSummary', {
+        pageSize: 1,
+        sorts: ['RowNo asc'],
+      });
+      assert.deepEqual([latest.RowNo, latest.CollectionDate], [1, '2028-02-29T12:00:00.000Z']);
+      const posted: number[] = [];
+      for (const Heading of ['First', 'Second']) {
+        const result = await admin.write<Answer>('/Notice/Add', {
+          CategoryId: 1,
+          ClassId: 105,
+          Heading,
+          Message: 'Posted in a row.',
+        });
+        assertStatus(result, 200);
+        posted.push(result.body.Id as number);
+      }
+      const newest = await admin.rows('Notice', { pageSize: 2, sorts: ['CreatedOn desc'] });
+      assert.deepEqual(
+        newest.map((n) => n.Id),
+        [...posted].reverse(),
+      );
+      assert.ok(newest.every((n) => String(n.CreatedOn).startsWith('2028-02-29T23:30:00')));
+    } finally {
+      await t.close();
     }
   });
 });
