@@ -44,8 +44,22 @@ function testInstant(): Date {
   return intoDay > DAY_MS - MARGIN_MS ? new Date(start.getTime() - MARGIN_MS) : start;
 }
 export const NOW = testInstant();
-// Whether the page's clock must be moved to it (else the browser's own clock is the same day).
-const MOVED = Math.abs(NOW.getTime() - Date.now()) > 1_000;
+// How far the page's clock is moved to read it; nothing when the browser's own clock is the
+// same day for the file's length.
+const OFFSET_MS = Math.abs(NOW.getTime() - Date.now()) > 1_000 ? NOW.getTime() - Date.now() : 0;
+
+// Moves the page's Date (and nothing else: timers, animation frames and performance.now run on
+// the browser's own clock, so that animations keep their pace) by a fixed offset.
+const shiftedDate = (offset: number) => `(() => {
+  const Real = Date;
+  const now = () => Real.now() + ${offset};
+  globalThis.Date = new Proxy(Real, {
+    construct: (target, args, newTarget) =>
+      Reflect.construct(target, args.length ? args : [now()], newTarget),
+    apply: () => new Real(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+  });
+})();`;
 
 // A day of the school's calendar, counted back from the test's today, as "YYYY-MM-DD".
 export function schoolDay(daysBack = 0): string {
@@ -58,7 +72,7 @@ export const TIME_ZONE = process.env.E2E_TZ ?? 'Asia/Kolkata';
 // A browser context in the test's zone whose clock reads the test's now and runs on from there.
 export async function newContext(browser: Browser, options: BrowserContextOptions = {}) {
   const context = await browser.newContext({ timezoneId: TIME_ZONE, ...options });
-  if (MOVED) await context.clock.install({ time: NOW });
+  if (OFFSET_MS) await context.addInitScript(shiftedDate(OFFSET_MS));
   return context;
 }
 
