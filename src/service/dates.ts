@@ -5,10 +5,20 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 export type DateValue = string | number | Date;
 
+const BARE_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 function shifted(value: DateValue): Date | undefined {
   // Only texts, numbers and dates are read; anything else a malformed row holds shows nothing.
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) {
     return undefined;
+  }
+  // A bare day names no moment: it is that local day. Read as a point in time it would be UTC
+  // midnight, and after the shift the day before anywhere west of UTC+5:30.
+  const day = typeof value === 'string' ? BARE_DAY.exec(value) : null;
+  if (day) {
+    const [year, month, date] = [Number(day[1]), Number(day[2]) - 1, Number(day[3])];
+    const d = new Date(year, month, date);
+    return d.getMonth() === month && d.getDate() === date ? d : undefined;
   }
   const time = new Date(value).getTime();
   return Number.isNaN(time) ? undefined : new Date(time - SHIFT_MS);
