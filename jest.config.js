@@ -1,5 +1,6 @@
-// Dates are tested in one fixed zone, whatever the machine's.
-process.env.TZ = 'Asia/Kolkata';
+// Dates are tested in the school's zone unless TZ names another (npm test adds a run west of UTC),
+// never in whatever zone the machine happens to be set to.
+process.env.TZ = process.env.TZ || 'Asia/Kolkata';
 
 const { transform } = require('jest-expo/jest-preset');
 

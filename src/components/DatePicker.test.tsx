@@ -8,9 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { DatePicker } from './DatePicker';
 import { getDateLabel, onChosenDay } from './localDay';
 import { getDateString, getMinDate } from '../service/dates';
-
-// The tests run in Asia/Kolkata (UTC+5:30); instants are written with that offset.
-const ist = (text: string) => new Date(`${text}+05:30`);
+import { EDGE_OF_DAY, localTime } from '../testing/localTime';
 
 type PickerProps = {
   value: Date;
@@ -53,51 +51,51 @@ afterEach(() => {
 
 test.each([
   [new Date(2024, 2, 5, 10), '5 March, 2024'],
-  [ist('2023-12-31T23:59:00'), '31 December, 2023'],
-  // 00:30 in Kolkata is still the day before in UTC.
-  [ist('2024-01-01T00:30:00'), '1 January, 2024'],
-  [ist('2024-11-19T12:00:00'), '19 November, 2024'],
+  // Either end of a local day is another day in UTC, east or west of it.
+  [localTime('2023-12-31T23:59'), '31 December, 2023'],
+  [localTime('2024-01-01T00:30'), '1 January, 2024'],
+  [localTime('2024-11-19T12:00'), '19 November, 2024'],
 ])('the label of %s is %s', (date, label) => {
   expect(getDateLabel(date)).toBe(label);
 });
 
 describe('onChosenDay', () => {
-  const min = ist('2023-09-08T10:15:00');
+  const min = localTime('2023-09-08T10:15');
   test.each([
     [
       'keeps the time of day of the date',
-      ist('2024-02-20T03:00:00'),
-      ist('2024-03-05T10:15:00'),
-      ist('2024-03-05T12:00:00'),
-      ist('2024-02-20T10:15:00'),
+      localTime('2024-02-20T03:00'),
+      localTime('2024-03-05T10:15'),
+      localTime('2024-03-05T12:00'),
+      localTime('2024-02-20T10:15'),
     ],
     [
-      'reads the local day of an instant that is the day before in UTC',
-      new Date('2024-03-04T19:00:00Z'),
-      ist('2024-01-10T12:00:00'),
-      ist('2024-03-05T23:00:00'),
-      ist('2024-03-05T12:00:00'),
+      'reads the local day of an instant that is another day in UTC',
+      localTime(`2024-03-04T${EDGE_OF_DAY}`),
+      localTime('2024-01-10T12:00'),
+      localTime('2024-03-05T23:00'),
+      localTime('2024-03-04T12:00'),
     ],
     [
       'stops at now on today, just after midnight',
-      ist('2024-03-05T00:00:00'),
-      ist('2024-03-04T08:00:00'),
-      ist('2024-03-05T00:30:00'),
-      ist('2024-03-05T00:30:00'),
+      localTime('2024-03-05T00:00'),
+      localTime('2024-03-04T08:00'),
+      localTime('2024-03-05T00:30'),
+      localTime('2024-03-05T00:30'),
     ],
     [
       'stops at now on today, just before midnight',
-      ist('2024-03-05T00:00:00'),
-      ist('2024-03-01T23:45:00'),
-      ist('2024-03-05T23:30:00'),
-      ist('2024-03-05T23:30:00'),
+      localTime('2024-03-05T00:00'),
+      localTime('2024-03-01T23:45'),
+      localTime('2024-03-05T23:30'),
+      localTime('2024-03-05T23:30'),
     ],
     [
       'starts at min on the earliest day',
-      ist('2023-09-08T00:00:00'),
-      ist('2024-03-05T06:00:00'),
-      ist('2024-03-05T12:00:00'),
-      ist('2023-09-08T10:15:00'),
+      localTime('2023-09-08T00:00'),
+      localTime('2024-03-05T06:00'),
+      localTime('2024-03-05T12:00'),
+      localTime('2023-09-08T10:15'),
     ],
   ])('%s', (_case, day, timeOf, max, expected) => {
     expect(onChosenDay(day, timeOf, min, max)).toEqual(expected);
@@ -105,15 +103,15 @@ describe('onChosenDay', () => {
 });
 
 test('shows the caller date and changes only when the caller passes a new one', () => {
-  jest.useFakeTimers({ now: ist('2024-03-05T12:00:00') });
-  const { onDateChange, rerender } = renderPicker(ist('2024-03-05T09:00:00'), getMinDate());
+  jest.useFakeTimers({ now: localTime('2024-03-05T12:00') });
+  const { onDateChange, rerender } = renderPicker(localTime('2024-03-05T09:00'), getMinDate());
   expect(picker()).toBeNull();
   open('5 March, 2024');
-  act(() => pickerProps().onChange(event('set'), ist('2024-03-01T09:00:00')));
+  act(() => pickerProps().onChange(event('set'), localTime('2024-03-01T09:00')));
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  expect(onDateChange).toHaveBeenCalledWith(ist('2024-03-01T09:00:00'));
+  expect(onDateChange).toHaveBeenCalledWith(localTime('2024-03-01T09:00'));
   expect(screen.getByText('5 March, 2024')).toBeTruthy();
-  rerender(ist('2024-03-01T09:00:00'));
+  rerender(localTime('2024-03-01T09:00'));
   expect(screen.getByText('1 March, 2024')).toBeTruthy();
 });
 
@@ -135,7 +133,7 @@ const platforms: [string, Partial<PickerProps>, Actions][] = [
         fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       },
       dismiss: () => {
-        act(() => pickerProps().onChange(event('set'), ist('2024-03-01T09:00:00')));
+        act(() => pickerProps().onChange(event('set'), localTime('2024-03-01T09:00')));
         fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       },
     },
@@ -161,27 +159,27 @@ describe.each(platforms)('on %s', (os, settings, { choose, dismiss }) => {
   });
 
   test('the calendar offers days from minDate up to now, in the local zone', () => {
-    jest.useFakeTimers({ now: ist('2024-03-05T12:00:00') });
-    const date = ist('2024-03-02T09:00:00');
-    const minDate = ist('2023-09-08T12:00:00');
+    jest.useFakeTimers({ now: localTime('2024-03-05T12:00') });
+    const date = localTime('2024-03-02T09:00');
+    const minDate = localTime('2023-09-08T12:00');
     renderPicker(date, minDate);
     open('2 March, 2024');
     const props = pickerProps();
     expect(props.value).toEqual(date);
     expect(props.minimumDate).toEqual(minDate);
-    expect(props.maximumDate).toEqual(ist('2024-03-05T12:00:00'));
+    expect(props.maximumDate).toEqual(localTime('2024-03-05T12:00'));
     expect(props).toMatchObject(settings);
     expect(props.timeZoneOffsetInMinutes).toBeUndefined();
   });
 
   test('choosing a day closes the calendar, then hands that day on', () => {
-    jest.useFakeTimers({ now: ist('2024-03-05T12:00:00') });
-    const { onDateChange } = renderPicker(ist('2024-03-02T09:00:00'), getMinDate());
+    jest.useFakeTimers({ now: localTime('2024-03-05T12:00') });
+    const { onDateChange } = renderPicker(localTime('2024-03-02T09:00'), getMinDate());
     open('2 March, 2024');
-    choose(ist('2024-02-20T09:00:00'));
+    choose(localTime('2024-02-20T09:00'));
     expect(picker()).toBeNull();
     expect(onDateChange).toHaveBeenCalledTimes(1);
-    expect(onDateChange).toHaveBeenCalledWith(ist('2024-02-20T09:00:00'));
+    expect(onDateChange).toHaveBeenCalledWith(localTime('2024-02-20T09:00'));
   });
 
   test('dismissing closes the calendar and calls nothing', () => {
@@ -194,9 +192,9 @@ describe.each(platforms)('on %s', (os, settings, { choose, dismiss }) => {
     expect(picker()).not.toBeNull();
   });
 
-  // East of UTC the first hours of a day are still the day before in UTC.
+  // Near either end of a local day the UTC day is another, east or west of UTC.
   test.each(['00:30', '23:30'])('at %s the day shown and offered last is today', (time) => {
-    const now = ist(`2024-03-05T${time}:00`);
+    const now = localTime(`2024-03-05T${time}`);
     jest.useFakeTimers({ now });
     const { onDateChange } = renderPicker(now, getMinDate());
     open('5 March, 2024');

@@ -18,6 +18,10 @@ const pagesAsked = () =>
 test.each<[string, unknown, string]>([
   ['a date text', '2024-03-05T00:00:00', '5 Mar, 2024'],
   ['late in the day, no shift', '2019-12-31T23:30:00', '31 Dec, 2019'],
+  // Read as UTC midnight, a bare day would be the day before west of UTC.
+  ['a bare day', '2024-03-05', '5 Mar, 2024'],
+  ['a bare new year', '2020-01-01', '1 Jan, 2020'],
+  ['an impossible bare day', '2024-02-30', ''],
   ['empty', '', ''],
   ['absent', undefined, ''],
   ['unreadable', 'soon', ''],

@@ -1,3 +1,4 @@
+import { bareDay } from '../service/dates';
 import { displayText } from '../service/rows';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -21,8 +22,9 @@ export type PersonRow = {
 export function profileDate(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   if (value === '') return '';
-  const d = new Date(value);
-  if (Number.isNaN(d.getTime())) return '';
+  const day = typeof value === 'string' ? bareDay(value) : null;
+  const d = day === null ? new Date(value) : day;
+  if (!d || Number.isNaN(d.getTime())) return '';
   return `${d.getDate()} ${MONTHS[d.getMonth()]}, ${d.getFullYear()}`;
 }
 

@@ -1,20 +1,19 @@
 import { dayText, isDayTextWithin, parseDayText } from './datePicker.days';
-
-const ist = (text: string) => new Date(`${text}+05:30`);
+import { EDGE_OF_DAY, localTime } from '../testing/localTime';
 
 test.each([
-  // 00:30 in Kolkata is 19:00 of the day before in UTC.
-  [new Date('2024-03-04T19:00:00Z'), '2024-03-05'],
-  [ist('2024-03-05T23:30:00'), '2024-03-05'],
-  [ist('2024-12-31T23:59:00'), '2024-12-31'],
-  [ist('2025-01-01T00:00:00'), '2025-01-01'],
+  // Either end of a local day is another day in UTC, east or west of it.
+  [localTime('2024-03-05T00:30'), '2024-03-05'],
+  [localTime('2024-03-05T23:30'), '2024-03-05'],
+  [localTime('2024-12-31T23:59'), '2024-12-31'],
+  [localTime('2025-01-01T00:00'), '2025-01-01'],
 ])('the day text of %s is %s', (date, text) => {
   expect(dayText(date)).toBe(text);
 });
 
 test.each([
-  ['2024-03-05', ist('2024-03-05T00:00:00')],
-  ['2024-02-29', ist('2024-02-29T00:00:00')],
+  ['2024-03-05', localTime('2024-03-05')],
+  ['2024-02-29', localTime('2024-02-29')],
   ['', undefined],
   ['2023-02-29', undefined],
   ['2024-02-30', undefined],
@@ -30,9 +29,10 @@ test('a year below 100 is read as written', () => {
 });
 
 describe('isDayTextWithin', () => {
-  // Both ends carry a time of day: the days they fall on count whole.
-  const min = ist('2023-09-08T10:15:00');
-  const max = ist('2024-03-05T00:30:00');
+  // Both ends carry a time of day at which the UTC day is another: the local days they fall on
+  // count whole.
+  const min = localTime(`2023-09-08T${EDGE_OF_DAY}`);
+  const max = localTime(`2024-03-05T${EDGE_OF_DAY}`);
   test.each([
     ['2024-03-05', true],
     ['2023-09-08', true],

@@ -5,40 +5,53 @@ import {
   getMinDate,
   sortByRollNumber,
 } from './dates';
+import { localTime, serviceDateTime } from '../testing/localTime';
 
-// Jest runs in Asia/Kolkata (jest.config.js).
 afterEach(() => jest.useRealTimers());
 
-function at(iso: string) {
-  jest.useFakeTimers({ now: new Date(iso) });
+// The clock stopped at a local time.
+function at(local: string) {
+  jest.useFakeTimers({ now: localTime(local) });
 }
 
 describe('getFormattedDate', () => {
   test.each([
-    // [now (local), service value, shown]
-    ['2021-03-07T10:00:00+05:30', '2021-03-07T08:30:00+05:30', '3:0 a.m.'],
-    ['2021-03-07T10:00:00+05:30', '2021-03-07T14:35:00+05:30', '9:5 a.m.'],
-    ['2021-03-07T23:00:00+05:30', '2021-03-07T20:00:00+05:30', '2:30 p.m.'],
-    ['2021-03-07T23:00:00+05:30', '2021-03-07T17:30:00+05:30', '12:0 p.m.'],
-    ['2021-03-07T23:00:00+05:30', '2021-03-07T05:30:00+05:30', '12:0 a.m.'],
-    // Today before the shift, yesterday after it.
-    ['2021-03-07T10:00:00+05:30', '2021-03-07T04:00:00+05:30', '6 Mar'],
-    ['2021-03-07T10:00:00+05:30', '2021-02-01T12:00:00+05:30', '1 Feb'],
-    ['2021-03-07T10:00:00+05:30', 'not a date', ''],
-  ])('at %s, %s shows as %s', (now, value, shown) => {
+    // [now (local), the moment of the service's value (local), shown]
+    ['2021-03-07T10:00', '2021-03-07T03:00', '3:0 a.m.'],
+    ['2021-03-07T10:00', '2021-03-07T09:05', '9:5 a.m.'],
+    ['2021-03-07T23:00', '2021-03-07T14:30', '2:30 p.m.'],
+    ['2021-03-07T23:00', '2021-03-07T12:00', '12:0 p.m.'],
+    ['2021-03-07T23:00', '2021-03-07T00:00', '12:0 a.m.'],
+    ['2021-03-07T00:30', '2021-03-06T23:59', '6 Mar'],
+    ['2021-03-07T10:00', '2021-02-01T12:00', '1 Feb'],
+  ])('at %s, the service value for the moment %s shows as %s', (now, moment, shown) => {
     at(now);
+    expect(getFormattedDate(serviceDateTime(moment))).toBe(shown);
+  });
+
+  test.each([
+    // A bare day names no moment: it is that local day, wherever the phone is.
+    ['2021-03-01', '1 Mar'],
+    ['2021-03-06', '6 Mar'],
+    ['not a date', ''],
+    ['', ''],
+  ])('at 2021-03-07T10:00, %j shows as %j', (value, shown) => {
+    at('2021-03-07T10:00');
     expect(getFormattedDate(value)).toBe(shown);
   });
 });
 
 test.each([
-  ['2021-03-07T08:30:00+05:30', '7 Mar'],
-  ['2021-03-07T05:00:00+05:30', '6 Mar'],
-  ['2021-12-31T20:00:00Z', '31 Dec'],
-  ['2021-03-07T10:00:00Z', '7 Mar'],
-  [Date.parse('2021-03-07T12:00:00+05:30'), '7 Mar'],
+  [serviceDateTime('2021-03-07T03:00'), '7 Mar'],
+  [serviceDateTime('2021-03-06T23:30'), '6 Mar'],
+  [serviceDateTime('2021-12-31T20:00'), '31 Dec'],
+  [serviceDateTime('2021-03-07T10:00'), '7 Mar'],
+  [Date.parse(serviceDateTime('2021-03-07T12:00')), '7 Mar'],
+  ['2021-03-07', '7 Mar'],
+  ['2021-01-01', '1 Jan'],
+  ['2021-02-30', ''],
 ])('getFormattedDay(%s) is %s', (value, shown) => {
-  at('2021-03-07T10:00:00+05:30');
+  at('2021-03-07T10:00');
   expect(getFormattedDay(value)).toBe(shown);
 });
 
@@ -51,7 +64,7 @@ test.each([
 });
 
 test('getMinDate is 179 calendar days back at the current time of day', () => {
-  at('2021-06-29T13:45:10+05:30');
+  at('2021-06-29T13:45:10');
   const d = getMinDate();
   expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
     2021, 0, 1, 13, 45,

@@ -5,11 +5,28 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 export type DateValue = string | number | Date;
 
+const BARE_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+// A bare day ("2025-12-25") names no moment: it is that day on the local calendar, at its
+// midnight. The platform's parser would read it as UTC midnight, the day before west of UTC.
+// Undefined for an impossible day; null for a text of another form.
+export function bareDay(text: string): Date | undefined | null {
+  const day = BARE_DAY.exec(text);
+  if (!day) return null;
+  const [year, month, date] = [Number(day[1]), Number(day[2]) - 1, Number(day[3])];
+  const d = new Date(year, month, date);
+  return d.getMonth() === month && d.getDate() === date ? d : undefined;
+}
+
 function shifted(value: DateValue): Date | undefined {
   // Only texts, numbers and dates are read; anything else a malformed row holds shows nothing.
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) {
     return undefined;
   }
+  // A bare day takes no shift: moved 5 h 30 min back from UTC midnight it would be the day
+  // before anywhere west of UTC+5:30.
+  const day = typeof value === 'string' ? bareDay(value) : null;
+  if (day !== null) return day;
   const time = new Date(value).getTime();
   return Number.isNaN(time) ? undefined : new Date(time - SHIFT_MS);
 }

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { renderSchoolDrawer } from '../testing/renderDrawer';
@@ -51,7 +51,16 @@ test('a drawer render with another entry on show describes the module entries an
   const navigation = createNavigationContainerRef();
   renderSchoolDrawer({ navigation });
   await screen.findAllByTestId('grid-cell', {}, { timeout: 5000 });
-  const from = described.length;
+  // The offered entries replace the catalogue's stand-ins a paint after the home grid. The
+  // stand-ins are kept over while they last, and a loaded machine may take that paint late: the
+  // trail is looked for from the first render of the offered entries on.
+  const entriesOf = ({ descriptors }: Described) =>
+    Object.keys(descriptors)
+      .map((key) => key.split('-')[0])
+      .sort();
+  const offered = ['HomeScreen', 'Notification', 'Password', 'SignOut', 'Switch'];
+  await waitFor(() => expect(entriesOf(described[described.length - 1])).toEqual(offered));
+  const from = described.length - 1;
   // An entry that is never opened, and two that are opened and left, three times over.
   for (let i = 0; i < 3; i++) {
     for (const entry of ['Switch', 'Password', 'HomeScreen']) {
@@ -61,7 +70,9 @@ test('a drawer render with another entry on show describes the module entries an
     }
   }
   const renders = described.slice(from);
-  expect(renders.length).toBeGreaterThanOrEqual(9);
+  expect(renders.length).toBeGreaterThanOrEqual(10);
+  // Every render counted is of the offered entries.
+  expect(renders.filter((render) => entriesOf(render).join() !== offered.join())).toEqual([]);
   const keptOver = renders.slice(1).flatMap(({ descriptors, shown }, i) =>
     shown === renders[i].shown
       ? []

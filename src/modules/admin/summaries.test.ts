@@ -17,10 +17,8 @@ import {
   staffSummaryQuery,
   staffTotal,
 } from './summaries';
+import { EDGE_OF_DAY, localTime } from '../../testing/localTime';
 import { fieldValue, json, rowLike, rows, runs } from '../../testing/properties';
-
-// The tests run in Asia/Kolkata (UTC+5:30); instants are written with that offset.
-const ist = (text: string) => new Date(`${text}+05:30`);
 
 test.each([
   ['Yes', 'success'],
@@ -38,21 +36,20 @@ test.each([
 });
 
 test.each([
-  // The local day, not the UTC one: just after midnight in Kolkata it is still yesterday in UTC.
-  [1, ist('2024-03-05T00:05:00'), '120240305'],
-  [1, ist('2024-03-04T23:55:00'), '120240304'],
-  [2, ist('2024-01-01T00:00:00'), '220240101'],
-  [2, ist('2023-12-31T23:59:59'), '220231231'],
-  ['12', ist('2024-11-09T12:00:00'), '1220241109'],
-  // 18:30 UTC is the next local day.
-  [3, new Date('2024-02-28T18:30:00Z'), '320240229'],
-  [3, new Date('2024-02-28T18:29:59Z'), '320240228'],
+  // The local day, not the UTC one: near either end of a local day the UTC day is another.
+  [1, localTime('2024-03-05T00:05'), '120240305'],
+  [1, localTime('2024-03-04T23:55'), '120240304'],
+  [2, localTime('2024-01-01T00:00'), '220240101'],
+  [2, localTime('2023-12-31T23:59:59'), '220231231'],
+  ['12', localTime('2024-11-09T12:00'), '1220241109'],
+  [3, localTime('2024-02-29T00:00'), '320240229'],
+  [3, localTime('2024-02-28T23:59:59'), '320240228'],
 ])('school %j on %s searches %s', (school, day, search) => {
   expect(schoolDaySearch(school, day)).toBe(search);
 });
 
 test('the requests of a school and a day, and of a class', () => {
-  const day = ist('2024-03-05T00:30:00');
+  const day = localTime(`2024-03-05T${EDGE_OF_DAY}`);
   expect(assignmentSummaryQuery(2, day)).toEqual({
     type: 'AssignmentSummary',
     page: 1,
@@ -152,10 +149,10 @@ test.each([
 });
 
 describe('dayFromParam', () => {
-  const min = ist('2023-09-08T10:00:00');
-  const max = ist('2024-03-05T10:00:00');
+  const min = localTime('2023-09-08T10:00');
+  const max = localTime('2024-03-05T10:00');
   test.each<[string, unknown, Date]>([
-    ['an ISO text in UTC', '2024-02-20T04:30:00.000Z', ist('2024-02-20T10:00:00')],
+    ['an ISO text in UTC', '2024-02-20T04:30:00.000Z', new Date('2024-02-20T04:30:00.000Z')],
     ['a missing one', undefined, max],
     ['an empty one', '', max],
     ['an unreadable one', 'yesterday', max],
@@ -207,8 +204,8 @@ describe('any answer', () => {
   });
 
   test('staff lines are the records given, in order, each with a key; a day is in range', () => {
-    const min = ist('2023-09-08T10:00:00');
-    const max = ist('2024-03-05T10:00:00');
+    const min = localTime('2023-09-08T10:00');
+    const max = localTime('2024-03-05T10:00');
     const isRecordLike = (r: unknown) => r !== null && typeof r === 'object' && !Array.isArray(r);
     fc.assert(
       fc.property(rows, fieldValue, (answer, param) => {

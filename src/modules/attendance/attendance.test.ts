@@ -23,6 +23,7 @@ import {
   type AttendanceRow,
   type MarkLine,
 } from './attendance';
+import { EDGE_OF_DAY, localTime } from '../../testing/localTime';
 import { record, rowLike, rows, runs } from '../../testing/properties';
 
 const COUNT_FIELDS = ['Present', 'Absent', 'Leave'];
@@ -112,14 +113,16 @@ test('the day searches join the id and the eight digits of the local day', () =>
   });
 });
 
-// The tests run at UTC+5:30: a late hour in UTC is already the next local day, and a shift of
-// 5 h 30 min back would move an early one to the day before.
+// A text names its day whatever its hour: read as a moment, a late hour in UTC is the next day
+// east of UTC, an early one the day before west of it, and a shift of 5 h 30 min back would move
+// an early one to the day before. A number is a moment, on its local day.
 test.each([
   ['2021-03-05T12:00:00.000Z', '5 Mar', '5A - 5 Mar, 2021'],
   ['2021-03-05T23:30:00.000Z', '5 Mar', '5A - 5 Mar, 2021'],
+  ['2021-03-05T01:00:00.000Z', '5 Mar', '5A - 5 Mar, 2021'],
   ['2021-03-05T01:00:00', '5 Mar', '5A - 5 Mar, 2021'],
   ['2021-12-31', '31 Dec', '5A - 31 Dec, 2021'],
-  [Date.UTC(2021, 2, 4, 20, 0), '5 Mar', '5A - 5 Mar, 2021'],
+  [localTime(`2021-03-05T${EDGE_OF_DAY}`).getTime(), '5 Mar', '5A - 5 Mar, 2021'],
   ['2021-02-30T12:00:00Z', '', '5A - '],
   ['soon', '', '5A - '],
   [null, '', '5A - '],

@@ -8,14 +8,13 @@ import { AssignmentSummary } from './index';
 import { setCurrentSession } from '../../../session/currentSession';
 import { field, grid } from '../../../testing/answers';
 import { freezeClock } from '../../../testing/clock';
+import { EDGE_OF_DAY, localTime } from '../../../testing/localTime';
 import { recordingServerPerFile, type Recorded } from '../../../testing/recordingServer';
 import { headerTitles, renderModule, testSchools } from '../../../testing/renderModule';
 import { testSession } from '../../../testing/session';
 
-// The tests run in Asia/Kolkata (UTC+5:30). Half past midnight there is still the day before in
-// UTC: the searches must carry the local day.
-const ist = (text: string) => new Date(`${text}+05:30`);
-const NOW = ist('2024-03-05T00:30:00');
+// A time at which the UTC day is another: the searches must carry the local day.
+const NOW = localTime(`2024-03-05T${EDGE_OF_DAY}`);
 
 const classes = [
   { ClassId: 105, Class: '5-A', Sent: 'Yes', SortOrder: 1 },
@@ -152,14 +151,17 @@ test('with one school the module opens on its summary for today, with the menu b
   );
   fireEvent.press(screen.getByRole('button', { name: 'Date: 5 March, 2024' }));
   const offered = screen.getByTestId('date-time-picker').props as Record<string, Date>;
-  expect([offered.minimumDate, offered.maximumDate]).toEqual([ist('2023-09-08T00:30:00'), NOW]);
+  expect([offered.minimumDate, offered.maximumDate]).toEqual([
+    localTime(`2023-09-08T${EDGE_OF_DAY}`),
+    NOW,
+  ]);
 });
 
 test("the cards' day carries over to a school's summary; a day changed there stays there", async () => {
   summaries['120240301'] = { Classes: 3, Sent: 3, NotSent: 0 };
   renderModule(AssignmentSummary);
   await screen.findAllByTestId('school-card');
-  await chooseDay('5 March, 2024', ist('2024-03-01T09:00:00'));
+  await chooseDay('5 March, 2024', localTime('2024-03-01T09:00'));
   await waitFor(() =>
     expect(figures(screen.getAllByTestId('school-card')[0])).toEqual(['3', '3', '0']),
   );
@@ -173,7 +175,7 @@ test("the cards' day carries over to a school's summary; a day changed there sta
   fireEvent.press(await screen.findByRole('button', { name: 'details, Greenwood High School' }));
   await screen.findAllByRole('button', { name: /^\d-[AB]/ });
   expect(searches('AssignmentSummaryByClass')).toEqual(['120240301']);
-  await chooseDay('1 March, 2024', ist('2024-02-20T09:00:00'));
+  await chooseDay('1 March, 2024', localTime('2024-02-20T09:00'));
   await waitFor(() =>
     expect(searches('AssignmentSummaryByClass')).toEqual(['120240301', '120240220']),
   );

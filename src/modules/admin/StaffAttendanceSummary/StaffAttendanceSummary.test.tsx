@@ -6,15 +6,15 @@ import type { StaffAttendanceParams } from './params';
 import { StaffAttendanceDetails } from './StaffAttendanceDetails';
 import { field, grid } from '../../../testing/answers';
 import { freezeClock } from '../../../testing/clock';
+import { EDGE_OF_DAY, localTime } from '../../../testing/localTime';
 import { recordingServerPerFile, type Recorded } from '../../../testing/recordingServer';
 import { headerTitles, renderModule, renderSignedIn } from '../../../testing/renderModule';
 import { signedInPerFile } from '../../../testing/session';
 
 type Props = NativeStackScreenProps<StaffAttendanceParams, 'StaffAttendanceDetails'>;
 
-// The tests run in Asia/Kolkata (UTC+5:30); ten past midnight there is still the day before in
-// UTC, and the search must carry the local day.
-const NOW = new Date('2024-03-05T00:10:00+05:30');
+// A time at which the UTC day is another: the search must carry the local day.
+const NOW = localTime(`2024-03-05T${EDGE_OF_DAY}`);
 
 const staff = [
   { Id: 7, Name: 'Anita Sharma', Total: 20, Present: 18, HalfLeave: 1, FullLeave: 1 },
@@ -130,7 +130,7 @@ test('one failed school: busy with "Retry"; a retry asks both schools for the sa
   const retry = await screen.findByRole('button', { name: 'Retry' });
   expect(screen.queryByTestId('school-card')).toBeNull();
   // Past midnight the screen still shows the day it opened on.
-  jest.setSystemTime(new Date('2024-03-06T00:10:00+05:30'));
+  jest.setSystemTime(localTime('2024-03-06T00:40'));
   fireEvent.press(retry);
   expect(await screen.findAllByTestId('school-card')).toHaveLength(2);
   expect(requests('StaffAttendanceSummary').map((parts) => parts[2][1])).toEqual([
