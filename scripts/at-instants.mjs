@@ -61,9 +61,10 @@ function runOne(instant, index) {
     const out = fs.openSync(log, 'w');
     const started = Date.now();
     // The monotonic clock stays real, so that timers keep their pace.
-    const child = spawn('faketime', [instant, ...command], {
+    // The instant is read as UTC; the command keeps the caller's zone (TZ).
+    const child = spawn('faketime', [`${instant} UTC`, ...command], {
       stdio: ['ignore', out, out],
-      env: { ...process.env, TZ: process.env.TZ ?? 'UTC', FAKETIME_DONT_FAKE_MONOTONIC: '1' },
+      env: { ...process.env, FAKETIME_DONT_FAKE_MONOTONIC: '1' },
     });
     child.on('exit', (code) => {
       fs.closeSync(out);
