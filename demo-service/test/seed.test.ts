@@ -133,11 +133,16 @@ describe('the seed, on every day', () => {
         ).map((r) => r.ClassId as number);
         assert.ok(given.length > 0 && given.every((id) => id % 2 === 0), `${given}`);
         // Records made today are not dated after the moment of seeding.
-        const ahead = all(
-          'SELECT COUNT(*) AS n FROM notifications WHERE CreatedOn > ?',
-          new Date(new Date(instant).getTime() + 330 * 60_000).toISOString(),
-        );
-        assert.equal(ahead[0].n, 0, 'notifications dated ahead of now');
+        const schoolNow = new Date(new Date(instant).getTime() + 330 * 60_000).toISOString();
+        for (const [table, column] of [
+          ['notifications', 'CreatedOn'],
+          ['notices', 'CreatedOn'],
+          ['assignments', 'CreatedOn'],
+          ['fee_payments', 'PaidOn'],
+        ]) {
+          const ahead = all(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} > ?`, schoolNow);
+          assert.equal(ahead[0].n, 0, `${table} dated ahead of now`);
+        }
 
         // A text speaks of an attachment exactly when the record carries one.
         for (const table of ['assignments', 'notices', 'notifications']) {

@@ -314,7 +314,7 @@ export async function seedDatabase(db: Database, options: SeedOptions): Promise<
     );
     seedEvents(insert, stream('events'), today, sceneIds);
     seedTests(insert, stream('tests'), world, today);
-    seedFees(insert, stream('fees'), world, today);
+    seedFees(insert, stream('fees'), world, today, soFar);
     createIndexes(db);
   })();
   await seedExamReports(db, insert);
@@ -1277,6 +1277,7 @@ function seedFees(
   random: Random,
   world: World,
   today: string,
+  soFarToday: SoFar,
 ): void {
   const month = Number(today.slice(5, 7));
   const y0 = month >= 4 ? Number(today.slice(0, 4)) : Number(today.slice(0, 4)) - 1;
@@ -1330,7 +1331,9 @@ function seedFees(
             CreatedOn: atTime(published.slice(0, 10), 10, p.index),
           });
           if (day)
-            paidToday.add(pushPayment(insert, random, FeeDueId, student, Amount, day, today));
+            paidToday.add(
+              pushPayment(insert, random, FeeDueId, student, Amount, day, today, soFarToday),
+            );
           else if (!family) open.push({ FeeDueId, student, Amount });
         }
       }
@@ -1338,7 +1341,17 @@ function seedFees(
     for (const mode of ['Online', 'Offline'] as const) {
       if (paidToday.has(`${today} ${mode}`) || open.length === 0) continue;
       const due = open.splice(random.int(0, open.length - 1), 1)[0];
-      pushPayment(insert, random, due.FeeDueId, due.student, due.Amount, today, today, mode);
+      pushPayment(
+        insert,
+        random,
+        due.FeeDueId,
+        due.student,
+        due.Amount,
+        today,
+        today,
+        soFarToday,
+        mode,
+      );
     }
   }
 }
@@ -1378,6 +1391,7 @@ function pushPayment(
   Amount: number,
   day: string,
   today: string,
+  soFarToday: SoFar,
   mode?: 'Online' | 'Offline',
 ): string {
   const hour = day === today ? random.int(6, 8) : random.int(9, 17);
@@ -1388,7 +1402,7 @@ function pushPayment(
     ClassId: student.ClassId,
     Amount,
     Mode,
-    PaidOn: atTime(day, hour, random.int(0, 59)),
+    PaidOn: soFarToday(atTime(day, hour, random.int(0, 59))),
     PaidDay: day,
   });
   return `${day} ${Mode}`;
