@@ -21,24 +21,28 @@ export function accountModules(db: Database, accountId: number): Map<number, Set
   return map;
 }
 
-/** True when one of the account's roles holds one of the modules in some school. */
-export function holdsAnyModule(db: Database, accountId: number, modules: string[]): boolean {
-  if (modules.length === 0) return true;
-  for (const set of accountModules(db, accountId).values()) {
-    if (modules.some((m) => set.has(m))) return true;
-  }
-  return false;
+/**
+ * The schools in which one of the account's roles holds one of the modules. A module counts in
+ * the school that grants it only: an administrator of one school is not one of the next.
+ */
+export function schoolsHoldingAny(
+  db: Database,
+  accountId: number,
+  modules: readonly string[],
+): number[] {
+  return [...accountModules(db, accountId)]
+    .filter(([, held]) => modules.some((m) => held.has(m)))
+    .map(([schoolId]) => schoolId);
 }
 
 /**
  * The schools in which one of the account's roles holds the module; refuses when there are none.
  * Writes ask this before they read their fields, and treat records of other schools as unknown,
- * so that their answers tell an outsider nothing about which records exist.
+ * so that their answers tell an outsider nothing about which records exist. Reads keep to the
+ * same schools.
  */
 export function schoolsHolding(db: Database, accountId: number, module: string): number[] {
-  const schools = [...accountModules(db, accountId)]
-    .filter(([, modules]) => modules.has(module))
-    .map(([schoolId]) => schoolId);
+  const schools = schoolsHoldingAny(db, accountId, [module]);
   if (schools.length === 0) {
     throw forbidden(`Your role may not do this (it needs the module "${module}").`);
   }

@@ -3,7 +3,7 @@
 // list; the SQL is built from that list, and every value is a bound parameter.
 import type { Database } from 'better-sqlite3';
 
-import { holdsAnyModule } from './access';
+import { accountSchoolIds, schoolsHoldingAny } from './access';
 import { badRequest } from './errors';
 import type { GridColumn, GridDef } from './grids';
 
@@ -26,8 +26,20 @@ export interface GridQuery {
 
 export interface GridScope {
   accountId: number;
+  /** The schools whose rows the account may read through the grid (see `readableSchools`). */
+  schoolIds: readonly number[] | null;
   /** The school named by a per-school grid type. */
   schoolId: number | null;
+}
+
+/**
+ * The schools whose rows a grid may answer the account: those where one of its roles holds one
+ * of the grid's modules, or all of its schools for a schools grid that needs none; null for an
+ * account grid that needs none, whose rows are the account's own wherever they are.
+ */
+export function readableSchools(db: Database, def: GridDef, accountId: number): number[] | null {
+  if (def.modules.length > 0) return schoolsHoldingAny(db, accountId, def.modules);
+  return def.scope === 'schools' ? accountSchoolIds(db, accountId) : null;
 }
 
 function positiveWhole(name: string, text: string | undefined): number {
@@ -61,23 +73,33 @@ export function parseGridQuery(
     return found;
   };
   const field = (name: string) => fields.find((f) => f.name === name)?.value;
+  // A list longer than the grid's columns repeats a name, and enough repeats make a statement
+  // that SQLite refuses to prepare.
+  const bounded = <T>(what: string, list: T[]): T[] => {
+    if (list.length > def.columns.length) {
+      throw badRequest(`More ${what} than the grid has columns (${def.columns.length}).`);
+    }
+    return list;
+  };
 
-  const sorts = indexed(fields, 'sorts').map((text) => {
+  const sorts = bounded('"sorts"', indexed(fields, 'sorts')).map((text) => {
     const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)(?:\s+(asc|desc))?\s*$/i.exec(text);
     if (!m) throw badRequest(`Invalid sort "${text}".`);
     const col = column(m[1], 'sort');
     if (col.type === 'blob') throw badRequest(`Cannot sort by "${col.name}".`);
     return { column: col, desc: (m[2] ?? 'asc').toLowerCase() === 'desc' };
   });
-  const requested = indexed(fields, 'columns').map((name) => column(name, 'result'));
+  const requested = bounded('"columns"', indexed(fields, 'columns')).map((name) =>
+    column(name, 'result'),
+  );
   const columns = requested.length ? [...new Set(requested)] : def.columns.filter((c) => !c.hidden);
   const searchText = field('search');
-  const searchColumns = indexed(fields, 'searchColumns').map((name) => {
+  const searchColumns = bounded('"searchColumns"', indexed(fields, 'searchColumns')).map((name) => {
     const col = column(name, 'search');
     if (col.type === 'blob') throw badRequest(`Cannot search in "${col.name}".`);
     return col;
   });
-  const filters = Object.entries(query).map(([name, value]) => {
+  const filters = bounded('URL filters', Object.entries(query)).map(([name, value]) => {
     const col = column(name, 'filter');
     if (col.type === 'blob') throw badRequest(`Cannot filter by "${col.name}".`);
     return { column: col, value };
@@ -138,9 +160,12 @@ function scopeConditions(def: GridDef, scope: GridScope, params: unknown[]): str
   if (def.scope === 'account') {
     where.push('"UserAccountId" = ?');
     params.push(scope.accountId);
-  } else {
-    where.push('"SchoolId" IN (SELECT SchoolId FROM user_schools WHERE UserAccountId = ?)');
-    params.push(scope.accountId);
+  }
+  if (scope.schoolIds !== null) {
+    where.push(
+      scope.schoolIds.length ? `"SchoolId" IN (${scope.schoolIds.map(() => '?').join(', ')})` : '0',
+    );
+    params.push(...scope.schoolIds);
   }
   if (def.perSchool) {
     where.push('"SchoolId" = ?');
@@ -150,9 +175,9 @@ function scopeConditions(def: GridDef, scope: GridScope, params: unknown[]): str
 }
 
 /**
- * Whether a grid query of the account could answer a row whose column holds the value: the
- * account holds one of the grid's modules and the row lies within the grid's scope. Downloads
- * and read marks are allowed on exactly these rows.
+ * Whether a grid query of the account could answer a row whose column holds the value: the row
+ * lies within the grid's scope, in a school where the account holds one of the grid's modules.
+ * Downloads and read marks are allowed on exactly these rows.
  */
 export function visibleInGrid(
   db: Database,
@@ -162,9 +187,10 @@ export function visibleInGrid(
   value: number,
 ): boolean {
   if (def.perSchool || !def.columns.some((c) => c.name === column)) return false;
-  if (!holdsAnyModule(db, accountId, def.modules)) return false;
+  const schoolIds = readableSchools(db, def, accountId);
+  if (schoolIds?.length === 0) return false;
   const params: unknown[] = [];
-  const where = scopeConditions(def, { accountId, schoolId: null }, params);
+  const where = scopeConditions(def, { accountId, schoolIds, schoolId: null }, params);
   where.push(`${quote(column)} = ?`);
   params.push(value);
   const sql = `SELECT 1 FROM ${quote(def.view)} WHERE ${where.join(' AND ')} LIMIT 1`;

@@ -21,7 +21,7 @@ export interface GridDef {
   scope: 'account' | 'schools';
   /** Named "<type>-<Abbr>": the rows of that school only. */
   perSchool: boolean;
-  /** The account must hold one of these modules (in any of its schools) to read the grid. */
+  /** The modules that let an account read the grid's rows of a school where a role holds one. */
   modules: string[];
   /** Tie-breaking order after the requested sorts, so that pages never overlap. */
   defaultOrder: string;
@@ -352,6 +352,13 @@ export const GRIDS: ReadonlyMap<string, GridDef> = new Map(
       modules: entry.modules ?? [],
       defaultOrder: entry.order,
     };
+    // Rows are kept to the schools where a module is held, which needs the school of each row.
+    if (
+      (def.scope === 'schools' || def.modules.length > 0) &&
+      !def.columns.some((c) => c.name === 'SchoolId')
+    ) {
+      throw new Error(`The grid "${key}" needs a SchoolId column.`);
+    }
     return [key, def];
   }),
 );

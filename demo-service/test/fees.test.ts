@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -36,20 +37,33 @@ describe('fees', () => {
   });
 
   it('holds a year of daily collection rows per school, newest first', async () => {
-    for (const school of [1, 2]) {
-      const rows = await admin.rows('FeeCollectionSummary', {
-        pageSize: 366,
-        sorts: ['RowNo asc'],
-        search: String(school),
-        searchColumns: ['SchoolId'],
-      });
-      assert.equal(rows.length, 366);
-      assert.deepEqual(
-        rows.slice(0, 3).map((r) => r.RowNo),
-        [1, 2, 3],
-      );
-      assert.ok(rows.every((r) => r.SchoolId === school));
-      assert.ok(rows.some((r) => Number(r.CollectedAmount) > 0));
+    // The admin's role holds the module in the first school only: it is granted in the second
+    // one for as long as its rows are read.
+    const db = new Database(t.dbPath);
+    const grant =
+      "(SchoolId, Role, Module, SortOrder) VALUES (2, 'Admin', 'FeeCollectionSummary', 0)";
+    try {
+      db.prepare(`INSERT INTO school_functionality ${grant}`).run();
+      for (const school of [1, 2]) {
+        const rows = await admin.rows('FeeCollectionSummary', {
+          pageSize: 366,
+          sorts: ['RowNo asc'],
+          search: String(school),
+          searchColumns: ['SchoolId'],
+        });
+        assert.equal(rows.length, 366);
+        assert.deepEqual(
+          rows.slice(0, 3).map((r) => r.RowNo),
+          [1, 2, 3],
+        );
+        assert.ok(rows.every((r) => r.SchoolId === school));
+        assert.ok(rows.some((r) => Number(r.CollectedAmount) > 0));
+      }
+    } finally {
+      db.prepare(
+        "DELETE FROM school_functionality WHERE SchoolId = 2 AND Role = 'Admin' AND Module = 'FeeCollectionSummary'",
+      ).run();
+      db.close();
     }
   });
 

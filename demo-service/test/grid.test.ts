@@ -313,7 +313,7 @@ describe('whose rows', () => {
     assert.match(String(full.Attachment), /^iVBORw0KGgo/);
   });
 
-  it('answers 404 for unknown types and 403 for schools or modules the account lacks', async () => {
+  it('answers 404 for unknown types and schools, and 403 for modules the account lacks', async () => {
     for (const type of [
       'NoSuchGrid',
       'Event-XYZ',
@@ -327,7 +327,8 @@ describe('whose rows', () => {
       const result = await parent.grid(type);
       assert.equal(result.status, 404, type);
     }
-    assert.equal((await teacher.grid('Event-HPS')).status, 403);
+    // A school that is not the teacher's is as unknown as one that does not exist.
+    assert.equal((await teacher.grid('Event-HPS')).status, 404);
     assert.equal((await parent.grid('AttendanceSummary')).status, 403);
     assert.equal((await teacher.grid('FeeCollectionSummary')).status, 403);
   });

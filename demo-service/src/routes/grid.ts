@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountSchoolIds, holdsAnyModule } from '../access';
+import { accountSchoolIds } from '../access';
 import { formOf } from '../body';
 import { type Context, requireSession } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
-import { parseGridQuery, runGridQuery } from '../gridEngine';
+import { parseGridQuery, readableSchools, runGridQuery } from '../gridEngine';
 import { resolveGridType } from '../grids';
 
 export function registerGridRoutes(app: FastifyInstance, ctx: Context): void {
@@ -17,17 +17,23 @@ export function registerGridRoutes(app: FastifyInstance, ctx: Context): void {
 
     let schoolId: number | null = null;
     if (abbr !== null) {
+      // Another's school answers as an unknown one, so that the answer does not tell which
+      // schools exist.
       const school = ctx.db.prepare('SELECT Id FROM schools WHERE Abbr = ?').get(abbr) as
         { Id: number } | undefined;
-      if (!school) throw notFound(`Unknown grid type "${type}".`);
-      if (!accountSchoolIds(ctx.db, session.accountId).includes(school.Id)) {
-        throw forbidden('This school is not one of your schools.');
+      if (!school || !accountSchoolIds(ctx.db, session.accountId).includes(school.Id)) {
+        throw notFound(`Unknown grid type "${type}".`);
       }
       schoolId = school.Id;
     }
 
-    if (!holdsAnyModule(ctx.db, session.accountId, def.modules)) {
-      throw forbidden('Your roles do not include this module.');
+    const schoolIds = readableSchools(ctx.db, def, session.accountId);
+    if (def.modules.length > 0 && schoolIds !== null) {
+      if (schoolIds.length === 0) throw forbidden('Your roles do not include this module.');
+      // A per-school type names its school: one of the account's own, so a refusal tells nothing.
+      if (schoolId !== null && !schoolIds.includes(schoolId)) {
+        throw forbidden('Your roles in this school do not include this module.');
+      }
     }
 
     const query: Record<string, string> = {};
@@ -36,6 +42,10 @@ export function registerGridRoutes(app: FastifyInstance, ctx: Context): void {
       query[name] = value;
     }
     const gridQuery = parseGridQuery(def, formOf(request).fields, query);
-    return runGridQuery(ctx.db, def, gridQuery, { accountId: session.accountId, schoolId });
+    return runGridQuery(ctx.db, def, gridQuery, {
+      accountId: session.accountId,
+      schoolIds,
+      schoolId,
+    });
   });
 }

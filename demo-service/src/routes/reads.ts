@@ -1,7 +1,7 @@
 // Choice lists, downloads, the school record and the fee collection by class.
 import type { FastifyInstance } from 'fastify';
 
-import { accountModules, accountSchoolIds, holdsAnyModule } from '../access';
+import { accountModules, accountSchoolIds, schoolsHolding } from '../access';
 import { formOf } from '../body';
 import { type Context, idOf, requireSession } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
@@ -125,15 +125,14 @@ export function registerReadRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/FeeCollection/_GetFeeCollectionSummaryByClass', async (request) => {
     const session = requireSession(ctx, request);
-    if (!holdsAnyModule(db, session.accountId, ['FeeCollectionSummary'])) {
-      throw forbidden('Your roles do not include this module.');
-    }
+    const schools = schoolsHolding(db, session.accountId, 'FeeCollectionSummary');
     const query = request.query as Record<string, unknown>;
     const schoolId = idOf(query.schoolId, 'schoolId');
     const days = idOf(query.noOfDays, 'noOfDays');
     if (days < 1 || days > MAX_PAGE) throw badRequest(`"noOfDays" must be from 1 to ${MAX_PAGE}.`);
-    if (!accountSchoolIds(db, session.accountId).includes(schoolId)) {
-      throw forbidden('This school is not one of your schools.');
+    // The module counts in the school that grants it, as in the grid of the same figures.
+    if (!schools.includes(schoolId)) {
+      throw forbidden('Your roles in this school do not include this module.');
     }
     // The last N days of the school's calendar, today included: the first N rows of the summary.
     return db
