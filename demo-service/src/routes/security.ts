@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { formOf, jsonOf } from '../body';
 import { type Context, overHttps, requireSession } from '../context';
-import { badRequest } from '../errors';
+import { badRequest, forbidden } from '../errors';
 import { hashPassword, passwordProblem, verifyPassword } from '../passwords';
 import { TOKEN_FIELD, clearCookieHeaders, setCookieHeaders } from '../sessions';
 
@@ -51,6 +51,11 @@ export function registerSecurityRoutes(app: FastifyInstance, ctx: Context): void
   });
 
   app.get('/Security/SignOut', async (request, reply) => {
+    // A GET that ends the session could be a link or an image on any page; the browser says when
+    // it comes from another site. The app's own page is same-origin, and native clients send none.
+    if (request.headers['sec-fetch-site'] === 'cross-site') {
+      throw forbidden('Sign out from the app itself.');
+    }
     const session = ctx.sessions.find(request.headers.cookie);
     if (session) ctx.sessions.end(session.id);
     return reply
