@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { Client, PASSWORD, type Row, type TestServer, assertStatus, startServer } from './helpers';
+import { parseTrustProxy } from '../src/proxy';
 
 let t: TestServer;
 let parent: Client;
@@ -118,6 +119,42 @@ describe('the sign-in throttle', () => {
       assert.equal((await attempt(proxied, 'parent', PASSWORD, '203.0.113.8')).status, 200);
     } finally {
       await proxied.close();
+    }
+  });
+
+  it('takes the client address from the trusted proxies only, as TRUST_PROXY says', async () => {
+    // [TRUST_PROXY, X-Forwarded-For of two attempts, whether they count as one address]. The
+    // test connects from 127.0.0.1 in the proxy's place; whatever it writes left of the last
+    // proxy's entry, a client could have written.
+    const cases: [string, [string, string], boolean][] = [
+      ['1', ['198.51.100.1, 203.0.113.7', '198.51.100.2, 203.0.113.7'], true],
+      ['1', ['203.0.113.7', '203.0.113.8'], false],
+      ['2', ['198.51.100.1, 203.0.113.7', '198.51.100.2, 203.0.113.7'], false],
+      ['127.0.0.1', ['198.51.100.1, 203.0.113.7', '198.51.100.2, 203.0.113.7'], true],
+      [
+        '127.0.0.1, 203.0.113.0/24',
+        ['198.51.100.1, 203.0.113.7', '198.51.100.2, 203.0.113.7'],
+        false,
+      ],
+      // The peer is not the named proxy: its headers are not believed at all.
+      ['10.1.2.3', ['203.0.113.7', '203.0.113.8'], true],
+      ['', ['203.0.113.7', '203.0.113.8'], true],
+    ];
+    for (const [setting, [first, second], same] of cases) {
+      const proxied = await startServer({
+        trustProxy: parseTrustProxy(setting),
+        signInLimits: { perName: 100, perAddress: 1, windowMs: 60_000 },
+      });
+      try {
+        assert.equal((await attempt(proxied, 'probe-1', 'guess', first)).status, 400);
+        const next = await attempt(proxied, 'probe-2', 'guess', second);
+        assert.equal(next.status, same ? 429 : 400, `TRUST_PROXY=${setting}: ${first} / ${second}`);
+      } finally {
+        await proxied.close();
+      }
+    }
+    for (const wrong of ['yes', '-1', '1.5', '10.0.0.300', '10.0.0.0/33', '1,']) {
+      assert.throws(() => parseTrustProxy(wrong), /TRUST_PROXY/, wrong);
     }
   });
 });
@@ -337,6 +374,8 @@ describe('cookies', () => {
       [true, undefined, month],
       [false, 'https', 'Path=/; HttpOnly; SameSite=Lax; Secure'],
       [true, 'https, http', 'Path=/; HttpOnly; SameSite=Lax; Secure; Max-Age=2592000'],
+      // A proxy that appends its own scheme to what the client wrote.
+      [false, 'http, https', 'Path=/; HttpOnly; SameSite=Lax; Secure'],
       [true, 'http', month],
     ];
     for (const [persist, proto, expected] of cases) {
