@@ -9,9 +9,9 @@
 // not fill the hashing threads ahead of everyone else's sign-in.
 
 export interface SignInLimits {
-  /** Failures of one user name within the window before it is refused. */
+  /** Failed or still unchecked sign-ins of one user name within the window before it is refused. */
   perName: number;
-  /** Failures from one client address within the window before it is refused. */
+  /** The same from one client address. */
   perAddress: number;
   windowMs: number;
 }
@@ -82,7 +82,7 @@ class FailureWindow {
 export interface SignInAttempt {
   /** Resolves when the password may be hashed. */
   turn(): Promise<void>;
-  /** Once, after the check: a success gives its count back; anything else stays a failure. */
+  /** Once, after turn() and the check: a success gives its count back; anything else stays a failure. */
   settle(signedIn: boolean): void;
 }
 
