@@ -19,11 +19,12 @@ export interface Context {
 /** Whether the request reached us over HTTPS, directly or through a proxy that says so. */
 export function overHttps(ctx: Context, request: FastifyRequest): boolean {
   if (ctx.secureCookies || request.protocol === 'https') return true;
-  // Trusting the header cannot hurt: a client that sends it falsely only makes its own cookies
-  // Secure, which its browser then keeps from plain HTTP.
+  // Any entry of the header will do, whichever proxies are trusted: a client that sends it falsely
+  // only makes its own cookies Secure, which its browser then keeps from plain HTTP. A proxy may
+  // append its scheme to what the client wrote, so the last entry counts as much as the first.
   const forwarded = request.headers['x-forwarded-proto'];
-  const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0];
-  return first?.trim().toLowerCase() === 'https';
+  const entries = (Array.isArray(forwarded) ? forwarded.join(',') : (forwarded ?? '')).split(',');
+  return entries.some((entry) => entry.trim().toLowerCase() === 'https');
 }
 
 /** The session of a request, or a 401 failure. */

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { DEMO_ACCOUNTS, SCHOOLS } from './accounts';
 import { Clock, parseInstant } from './clock';
+import { type ProxyTrust, parseTrustProxy } from './proxy';
 import { DEFAULT_PASSWORD, createDemoServer } from './server';
 
 function usage(): never {
@@ -13,9 +14,9 @@ function usage(): never {
 
 Settings (environment): HOST (127.0.0.1; 0.0.0.0 for phones on the same network), PORT (8080),
 DATA_DIR (demo-service/data), WEB_DIR (dist), DEMO_PASSWORD (${DEFAULT_PASSWORD}),
-SECURE_COOKIES (1 behind HTTPS), TRUST_PROXY (1 behind a proxy), DEMO_TEST_CONTROLS (1 to
-enable), DEMO_LATENCY_MS, DEMO_NOW (an instant such as 2027-01-04T10:00:00Z that the service
-takes as now, for good; the real clock by default).`);
+SECURE_COOKIES (1 behind HTTPS), TRUST_PROXY (behind proxies: their number, 1 for one, or
+their addresses), DEMO_TEST_CONTROLS (1 to enable), DEMO_LATENCY_MS, DEMO_NOW (an instant such
+as 2027-01-04T10:00:00Z that the service takes as now, for good; the real clock by default).`);
   process.exit(0);
 }
 
@@ -46,6 +47,13 @@ async function main(): Promise<void> {
     console.error(`DEMO_NOW: ${(error as Error).message}`);
     process.exit(2);
   }
+  let trustProxy: ProxyTrust;
+  try {
+    trustProxy = parseTrustProxy(env.TRUST_PROXY);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
 
   const server = await createDemoServer({
     port,
@@ -57,7 +65,7 @@ async function main(): Promise<void> {
     password,
     reset: args.includes('--reset'),
     secureCookies: env.SECURE_COOKIES === '1',
-    trustProxy: env.TRUST_PROXY === '1',
+    trustProxy,
     now,
   });
 

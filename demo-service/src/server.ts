@@ -8,6 +8,7 @@ import { registerBodyParsers } from './body';
 import { Clock } from './clock';
 import type { Context } from './context';
 import { HttpError } from './errors';
+import { type ProxyTrust, fastifyTrustProxy } from './proxy';
 import { registerGridRoutes } from './routes/grid';
 import { registerReadRoutes } from './routes/reads';
 import { registerSecurityRoutes } from './routes/security';
@@ -38,8 +39,11 @@ export interface DemoServerOptions {
   reset?: boolean;
   /** Cookies always carry Secure (the service is reached over HTTPS only). */
   secureCookies?: boolean;
-  /** Behind a proxy: take the client's address and protocol from its X-Forwarded-* headers. */
-  trustProxy?: boolean;
+  /**
+   * Behind proxies: their number (`true`: one) or their addresses. The client's address is the
+   * last X-Forwarded-For entry that they did not write themselves.
+   */
+  trustProxy?: ProxyTrust | boolean;
   /** How many failed sign-ins are answered before 429; tests and benchmarks change them. */
   signInLimits?: SignInLimits;
   /** The instant the service takes as now, for good (tests, a reproducible demo); the real clock by default. */
@@ -97,7 +101,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     logger: false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: fastifyTrustProxy(options.trustProxy),
     // Failures found by the router itself (a malformed URL) answer in the same shape as all others.
     frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
       void reply.code(error.statusCode ?? 400).send({ errorMessage: error.message });

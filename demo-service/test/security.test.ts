@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { Client, PASSWORD, type Row, type TestServer, assertStatus, startServer } from './helpers';
+import { parseTrustProxy } from '../src/proxy';
 
 let t: TestServer;
 let parent: Client;
@@ -118,6 +119,134 @@ describe('the sign-in throttle', () => {
       assert.equal((await attempt(proxied, 'parent', PASSWORD, '203.0.113.8')).status, 200);
     } finally {
       await proxied.close();
+    }
+  });
+
+  /** How many answers of each status: { 400: n, 429: m, ... }. */
+  const tally = async (answers: Promise<Response>[]) => {
+    const counts: Record<number, number> = {};
+    for (const answer of await Promise.all(answers)) {
+      counts[answer.status] = (counts[answer.status] ?? 0) + 1;
+      await answer.arrayBuffer();
+    }
+    return counts;
+  };
+
+  it('checks no more of a parallel burst than the limit, even one that holds the right password', async () => {
+    const limits = { perName: 10, perAddress: 30, windowMs: 60_000 };
+    const server = await startServer({ trustProxy: true, signInLimits: limits });
+    try {
+      // One name guessed from 50 addresses at once: ten are checked, whenever they end.
+      const names = await tally(
+        Array.from({ length: 50 }, (_, i) =>
+          attempt(server, 'parent', `guess-${i}`, `198.51.100.${i + 1}`),
+        ),
+      );
+      assert.deepEqual(names, { 400: 10, 429: 40 });
+
+      // One address trying 100 names at once: thirty are checked.
+      const addresses = await tally(
+        Array.from({ length: 100 }, (_, i) =>
+          attempt(server, `probe-${i}`, 'guess', '203.0.113.50'),
+        ),
+      );
+      assert.deepEqual(addresses, { 400: 30, 429: 70 });
+
+      // The right password sent among 39 guesses signs in only if it is one of the ten checked.
+      const burst = await tally([
+        ...Array.from({ length: 39 }, (_, i) =>
+          attempt(server, 'teacher', `guess-${i}`, `198.51.101.${i + 1}`),
+        ),
+        attempt(server, 'teacher', PASSWORD, '198.51.101.100'),
+      ]);
+      assert.ok((burst[400] ?? 0) <= 10 && (burst[200] ?? 0) <= 1, JSON.stringify(burst));
+      assert.equal((burst[400] ?? 0) + (burst[429] ?? 0) + (burst[200] ?? 0), 40);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('keeps a burst from one address from holding up the sign-ins of others', async () => {
+    const server = await startServer({
+      trustProxy: true,
+      signInLimits: { perName: 1e6, perAddress: 1e6, windowMs: 60_000 },
+    });
+    try {
+      const order: string[] = [];
+      const burst = Array.from({ length: 40 }, (_, i) =>
+        attempt(server, `nobody-${i}`, 'guess', '198.51.100.1').then((r) => {
+          order.push('burst');
+          return r;
+        }),
+      );
+      const user = attempt(server, 'teacher', PASSWORD, '203.0.113.9').then((r) => {
+        order.push('user');
+        return r;
+      });
+      assert.equal((await user).status, 200);
+      await tally(burst);
+      // Hashes are not timed here, only ordered: the other address's sign-in does not wait for
+      // the burst's queue of hashes.
+      assert.ok(order.indexOf('user') < 20, order.join(' '));
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('does not count a successful sign-in as a failure', async () => {
+    const server = await startServer({
+      signInLimits: { perName: 3, perAddress: 100, windowMs: 60_000 },
+    });
+    try {
+      const statuses: number[] = [];
+      for (const password of [PASSWORD, PASSWORD, PASSWORD, PASSWORD, 'a', 'b', 'c', 'd']) {
+        statuses.push((await attempt(server, 'parent', password)).status);
+      }
+      assert.deepEqual(statuses, [200, 200, 200, 200, 400, 400, 400, 429]);
+      // Nor several at once.
+      const parallel = await tally(
+        Array.from({ length: 3 }, () => attempt(server, 'staff', PASSWORD)),
+      );
+      assert.deepEqual(parallel, { 200: 3 });
+      assert.equal((await attempt(server, 'staff', 'wrong')).status, 400);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('takes the client address from the trusted proxies only, as TRUST_PROXY says', async () => {
+    // [TRUST_PROXY, X-Forwarded-For of two attempts, whether they count as one address]. The
+    // test connects from 127.0.0.1 in the proxy's place; whatever it writes left of the last
+    // proxy's entry, a client could have written.
+    const cases: [string, [string, string], boolean][] = [
+      ['1', ['198.51.100.1, 203.0.113.7', '198.51.100.2, 203.0.113.7'], true],
+      ['1', ['203.0.113.7', '203.0.113.8'], false],
+      ['2', ['198.51.100.1, 203.0.113.7', '198.51.100.2, 203.0.113.7'], false],
+      ['127.0.0.1', ['198.51.100.1, 203.0.113.7', '198.51.100.2, 203.0.113.7'], true],
+      [
+        '127.0.0.1, 203.0.113.0/24',
+        ['198.51.100.1, 203.0.113.7', '198.51.100.2, 203.0.113.7'],
+        false,
+      ],
+      // The peer is not the named proxy: its headers are not believed at all.
+      ['10.1.2.3', ['203.0.113.7', '203.0.113.8'], true],
+      ['', ['203.0.113.7', '203.0.113.8'], true],
+    ];
+    for (const [setting, [first, second], same] of cases) {
+      const proxied = await startServer({
+        trustProxy: parseTrustProxy(setting),
+        signInLimits: { perName: 100, perAddress: 1, windowMs: 60_000 },
+      });
+      try {
+        assert.equal((await attempt(proxied, 'probe-1', 'guess', first)).status, 400);
+        const next = await attempt(proxied, 'probe-2', 'guess', second);
+        assert.equal(next.status, same ? 429 : 400, `TRUST_PROXY=${setting}: ${first} / ${second}`);
+      } finally {
+        await proxied.close();
+      }
+    }
+    for (const wrong of ['yes', '-1', '1.5', '10.0.0.300', '10.0.0.0/33', '1,']) {
+      assert.throws(() => parseTrustProxy(wrong), /TRUST_PROXY/, wrong);
     }
   });
 });
@@ -337,6 +466,8 @@ describe('cookies', () => {
       [true, undefined, month],
       [false, 'https', 'Path=/; HttpOnly; SameSite=Lax; Secure'],
       [true, 'https, http', 'Path=/; HttpOnly; SameSite=Lax; Secure; Max-Age=2592000'],
+      // A proxy that appends its own scheme to what the client wrote.
+      [false, 'http, https', 'Path=/; HttpOnly; SameSite=Lax; Secure'],
       [true, 'http', month],
     ];
     for (const [persist, proto, expected] of cases) {

@@ -181,6 +181,34 @@ describe('sign-out', () => {
     assert.ok(cleared.get('ASP.NET_SessionId')?.attributes.includes('Max-Age=0'));
     assert.equal((await client.grid('Notification')).status, 401);
   });
+
+  it('is refused to a link or form of another site, and left to the app and typed addresses', async () => {
+    // Sec-Fetch-Site as a browser sends it; the native app sends none.
+    const cases: [string | undefined, number][] = [
+      ['cross-site', 403],
+      ['same-origin', 200],
+      ['none', 200],
+      ['same-site', 200],
+      [undefined, 200],
+    ];
+    for (const [site, status] of cases) {
+      const client = await Client.signedIn(t.url, 'student');
+      const response = await fetch(`${t.url}/Security/SignOut`, {
+        headers: client.headers(site ? { 'Sec-Fetch-Site': site } : {}),
+      });
+      assert.equal(response.status, status, String(site));
+      const stillIn = (await client.grid('Notification')).status;
+      if (status === 403) {
+        const body = (await response.json()) as Row;
+        assert.equal(typeof body.errorMessage, 'string');
+        assert.deepEqual(response.headers.getSetCookie(), [], 'cookies kept');
+        assert.equal(stillIn, 200, 'session kept');
+      } else {
+        await response.text();
+        assert.equal(stillIn, 401, `${site}: signed out`);
+      }
+    }
+  });
 });
 
 describe('account settings', () => {

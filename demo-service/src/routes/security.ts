@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { formOf, jsonOf } from '../body';
 import { type Context, overHttps, requireSession } from '../context';
-import { badRequest } from '../errors';
+import { badRequest, forbidden } from '../errors';
 import { hashPassword, passwordProblem, verifyPassword } from '../passwords';
 import { TOKEN_FIELD, clearCookieHeaders, setCookieHeaders } from '../sessions';
 
@@ -11,33 +11,43 @@ const SIGNED_OUT_PAGE = `<!doctype html>
 <body><p>You have been signed out.</p></body></html>
 `;
 
+/** The account whose name and password these are, or null. */
+async function checkPassword(ctx: Context, user: string, password: string): Promise<number | null> {
+  const account = ctx.db
+    .prepare('SELECT Id, PasswordHash, PasswordSalt FROM user_accounts WHERE UserName = ?')
+    .get(user.trim()) as
+    { Id: number; PasswordHash: string | null; PasswordSalt: string | null } | undefined;
+  const stored = account && { hash: account.PasswordHash, salt: account.PasswordSalt };
+  // The password is checked even when there is no such account, so that both refusals take
+  // as long and the answer's timing does not tell which names exist.
+  const matches = await verifyPassword(password, stored);
+  return account && matches ? account.Id : null;
+}
+
 export function registerSecurityRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/Security/SignIn', async (request, reply) => {
     const body = jsonOf(request);
     const { user, password, persistLogin } = body;
     const failed = () => badRequest('Invalid user name or password.');
     if (typeof user !== 'string' || typeof password !== 'string') throw failed();
-    const wait = ctx.throttle.retryAfter(user, request.ip);
-    if (wait > 0) {
+    const attempt = ctx.throttle.admit(user, request.ip);
+    if ('retryAfter' in attempt) {
       return reply
         .code(429)
-        .header('retry-after', String(wait))
+        .header('retry-after', String(attempt.retryAfter))
         .send({ errorMessage: 'Too many attempts. Try again in a few minutes.' });
     }
-    const account = ctx.db
-      .prepare('SELECT Id, PasswordHash, PasswordSalt FROM user_accounts WHERE UserName = ?')
-      .get(user.trim()) as
-      { Id: number; PasswordHash: string | null; PasswordSalt: string | null } | undefined;
-    const stored = account && { hash: account.PasswordHash, salt: account.PasswordSalt };
-    // The password is checked even when there is no such account, so that both refusals take
-    // as long and the answer's timing does not tell which names exist.
-    const matches = await verifyPassword(password, stored);
-    if (!account || !matches) {
-      ctx.throttle.failed(user, request.ip);
-      throw failed();
+    await attempt.turn();
+    let accountId: number | null = null;
+    try {
+      accountId = await checkPassword(ctx, user, password);
+    } finally {
+      // Only a success gives its count back; a failure, or a check that broke, stays counted.
+      attempt.settle(accountId !== null);
     }
+    if (accountId === null) throw failed();
     const persistent = persistLogin === true;
-    const answer = ctx.sessions.create(account.Id, persistent);
+    const answer = ctx.sessions.create(accountId, persistent);
     const cookies = setCookieHeaders(answer, { secure: overHttps(ctx, request), persistent });
     return reply.header('set-cookie', cookies).send(answer);
   });
@@ -51,6 +61,11 @@ export function registerSecurityRoutes(app: FastifyInstance, ctx: Context): void
   });
 
   app.get('/Security/SignOut', async (request, reply) => {
+    // A GET that ends the session could be a link or an image on any page; the browser says when
+    // it comes from another site. The app's own page is same-origin, and native clients send none.
+    if (request.headers['sec-fetch-site'] === 'cross-site') {
+      throw forbidden('Sign out from the app itself.');
+    }
     const session = ctx.sessions.find(request.headers.cookie);
     if (session) ctx.sessions.end(session.id);
     return reply
