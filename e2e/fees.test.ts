@@ -92,11 +92,14 @@ test('admin: fee collection for "Today" and "Overall", one request per school, a
   await page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
   await openModule(page, 'Fee Collection');
   const cards = page.getByTestId('school-card');
+  // Both schools are asked; Hillside's Admin role holds no fee collection, so the service sends
+  // it no figures and it has no card.
   await until(
     page,
-    'document.querySelectorAll(\'[data-testid="school-card"]\').length === 2',
+    'document.querySelectorAll(\'[data-testid="school-card"]\').length === 1',
     20_000,
   );
+  assert.match(await cards.first().innerText(), /^Greenwood High School/);
   await cards
     .first()
     .getByText(/^Collected Amount: ₹/)
@@ -106,7 +109,7 @@ test('admin: fee collection for "Today" and "Overall", one request per school, a
   await page.getByRole('menuitem', { name: 'Overall' }).click();
   await until(
     page,
-    'document.querySelectorAll(\'[data-testid="school-card"]\').length === 2',
+    'document.querySelectorAll(\'[data-testid="school-card"]\').length === 1',
     20_000,
   );
   await cards.first().scrollIntoViewIfNeeded();

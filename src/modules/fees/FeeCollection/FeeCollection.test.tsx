@@ -134,3 +134,23 @@ test('one failed school fails the load: the busy indicator with "Retry", which a
   fireEvent.press(retry);
   expect(await screen.findAllByTestId('school-card')).toHaveLength(2);
 });
+
+test.each<[string, string[], string[]]>([
+  ['one school answers no day: its card is left out', ['2'], ['Greenwood High School']],
+  ['no school answers a day: "No data to display"', ['1', '2'], []],
+])('%s', async (_, silent, shown) => {
+  answerSummary = (req) =>
+    silent.includes(field(req, 'search') ?? '') ? { body: [] } : summary(req);
+  renderModule(FeeCollectionSummary);
+  if (shown.length) {
+    await screen.findAllByTestId('school-card');
+  } else {
+    await screen.findByText('No data to display');
+  }
+  expect(
+    screen
+      .queryAllByTestId('school-card')
+      .map((c) => within(c).queryByText(/School$/)?.props.children),
+  ).toEqual(shown);
+  expect(screen.queryByText('₹0')).toBeNull();
+});

@@ -9,6 +9,7 @@ import {
   type FeeSchoolTotals,
 } from './feeCollection';
 import { Amount, TextAmount } from '../../../components/Amount';
+import { EmptyListPlaceholder } from '../../../components/EmptyListPlaceholder';
 import { Loaded } from '../../../components/Loaded';
 import { CardFigure, CardLine, SchoolSummaryCard } from '../../../components/SchoolSummaryCard';
 import { warmRupeeSign } from '../../../components/SummaryHeader';
@@ -51,6 +52,7 @@ export function FeeCollectionSummaryScreen({ navigation }: Props) {
       <Loaded load={load}>
         {(totals) => (
           <>
+            {totals.length === 0 && <EmptyListPlaceholder />}
             {totals.map((school) => (
               <CollectionCard
                 key={String(school.SchoolId)}

@@ -70,7 +70,9 @@ export function schoolTotals(school: SchoolRecord, rows: readonly unknown[]): Fe
   };
 }
 
-// One request per school, all at once; one failure fails the load.
+// One request per school, all at once; one failure fails the load. A school that answers no
+// day at all has no figures to show (the service keeps them from a role without the module
+// there): it gets no card, rather than one of ₹0.
 export async function loadSchoolTotals(
   schools: readonly SchoolRecord[],
   days: number,
@@ -78,9 +80,9 @@ export async function loadSchoolTotals(
   const answers = await Promise.all(
     feeCollectionQueries(schools, days).map((gdr) => getGridData(gdr)),
   );
-  return answers.map(({ data }, i) => {
+  return answers.flatMap(({ data }, i) => {
     if (!Array.isArray(data)) throw new GridAnswerError('FeeCollectionSummary: not a list');
-    return schoolTotals(schools[i], data);
+    return data.length ? [schoolTotals(schools[i], data)] : [];
   });
 }
 
