@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { PNG } from 'pngjs';
 
 import { Client, type Row, type TestServer, assertStatus, digits, startServer } from './helpers';
 
@@ -124,7 +125,7 @@ describe('messages', () => {
   });
 
   it('stores the attached picture and serves it back as bytes', async () => {
-    const picture = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const picture = PNG.sync.write(new PNG({ width: 4, height: 4 }));
     const form = new FormData();
     form.append('Attachment', new Blob([picture], { type: 'image/png' }), 'board.png');
     for (const [k, v] of Object.entries({

@@ -8,6 +8,7 @@ import { type Context, idOf, requireSession, requireToken } from '../context';
 import { HttpError, badRequest, notFound } from '../errors';
 import { visibleInGrid } from '../gridEngine';
 import { GRIDS } from '../grids';
+import { type PictureType, checkPicture } from '../pictures';
 
 const ATTENDANCE_TYPES = ['Present', 'Absent', 'Leave'];
 
@@ -40,24 +41,17 @@ function text(form: FormBody, name: string, max: number): string {
   return value;
 }
 
+// Bidirectional controls would let a name such as "notes\u202Egnp.exe" read as another one.
+const HIDDEN_IN_NAMES =
+  /[\u0000-\u001f\u007f-\u009f"\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
 function safeFileName(file: UploadedFile): string {
-  const base = (file.fileName.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f"]/g, '').trim();
+  const base = (file.fileName.split(/[\\/]/).pop() ?? '').replace(HIDDEN_IN_NAMES, '').trim();
   return base.slice(-200) || 'attachment.png';
 }
 
-/** The picture type read from a file's first bytes; what the client declares is not trusted. */
-function pictureType(data: Buffer): 'image/png' | 'image/jpeg' | undefined {
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return 'image/png';
-  }
-  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
-    return 'image/jpeg';
-  }
-  return undefined;
-}
-
 /** The file name with the extension of its real type, which the lists open it by. */
-function pictureFileName(file: UploadedFile, type: 'image/png' | 'image/jpeg'): string {
+function pictureFileName(file: UploadedFile, type: PictureType): string {
   const name = safeFileName(file);
   const ext = type === 'image/png' ? /\.png$/i : /\.jpe?g$/i;
   if (ext.test(name)) return name;
@@ -189,8 +183,8 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     if (!upload && CATEGORY_TABLES.has(category.Name)) {
       throw badRequest('Attachment is mandatory for circular, date sheet and syllabus.');
     }
-    const uploadType = upload ? pictureType(upload.data) : undefined;
-    if (upload && !uploadType) throw badRequest('The attachment must be a PNG or JPEG picture.');
+    // The type is read from the bytes; what the client declares is not trusted.
+    const uploadType = upload ? await checkPicture(upload.data) : undefined;
 
     const now = ctx.clock.schoolNow();
     const id = db.transaction(() => {
