@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { schoolsHolding } from '../access';
 import { type FormBody, type UploadedFile, formOf, jsonOf } from '../body';
-import { addDays, dayOf, toSchoolDateTime } from '../clock';
+import { addDays, dayOf, instantOf, toSchoolDateTime } from '../clock';
 import { type Context, idOf, requireSession, requireToken } from '../context';
 import { HttpError, badRequest, notFound } from '../errors';
 import { visibleInGrid } from '../gridEngine';
@@ -11,6 +11,14 @@ import { GRIDS } from '../grids';
 import { type PictureType, checkPicture } from '../pictures';
 
 const ATTENDANCE_TYPES = ['Present', 'Absent', 'Leave'];
+
+// Days outside these years are typing slips (0000, 9999), never a school's records.
+const FIRST_YEAR = 2000;
+const LAST_YEAR = 2100;
+const inYears = (day: string) => {
+  const year = Number(day.slice(0, 4));
+  return year >= FIRST_YEAR && year <= LAST_YEAR;
+};
 
 /** Grid types whose rows are marked read, and the record kind behind each. */
 const READ_KINDS = new Map<string, string>(
@@ -128,7 +136,11 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
       throw badRequest('"AttendanceType" must be Present, Absent or Leave.');
     }
     const day = dayOf(form.get('AttendanceDate') ?? '');
-    if (!day) throw badRequest('"AttendanceDate" must be a date.');
+    if (!day || !inYears(day)) {
+      throw badRequest(
+        `"AttendanceDate" must be a date of the years ${FIRST_YEAR} to ${LAST_YEAR}.`,
+      );
+    }
     // A day ahead of the school is allowed for phones in zones east of it.
     if (day > addDays(ctx.clock.schoolToday(), 1))
       throw badRequest('Attendance cannot be marked ahead.');
@@ -249,11 +261,15 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     const classId = idOf(form.get('ClassId'), 'ClassId');
     const subjectId = idOf(form.get('SubjectId'), 'SubjectId');
     const mm = form.get('MM')?.trim() ?? '';
-    if (!/^\d{1,4}$/.test(mm)) throw badRequest('"MM" must be a whole number of marks.');
+    if (!/^\d{1,4}$/.test(mm) || Number(mm) === 0) {
+      throw badRequest('"MM" must be a whole number of marks from 1 to 9999.');
+    }
     const testDate = form.get('TestDate') ?? '';
-    const instant = /^\d{4}-\d{2}-\d{2}T/.test(testDate) ? new Date(testDate) : null;
-    if (!instant || Number.isNaN(instant.getTime())) {
-      throw badRequest('"TestDate" must be an ISO date and time.');
+    const instant = instantOf(testDate);
+    if (!instant || !inYears(testDate)) {
+      throw badRequest(
+        `"TestDate" must be an ISO date and time of the years ${FIRST_YEAR} to ${LAST_YEAR}.`,
+      );
     }
     const cls = db
       .prepare(
