@@ -98,13 +98,13 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     trustProxy: options.trustProxy ?? false,
-    // Every answer carries the security headers, Node's own included.
-    http: { ServerResponse: HeadedResponse },
-    clientErrorHandler: answerClientError,
     // Failures found by the router itself (a malformed URL) answer in the same shape as all others.
     frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
       void reply.code(error.statusCode ?? 400).send({ errorMessage: error.message });
     },
+    // Every answer carries the security headers, Node's own included.
+    http: { ServerResponse: HeadedResponse },
+    clientErrorHandler: answerClientError,
   });
   registerBodyParsers(app);
 
