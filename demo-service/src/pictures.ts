@@ -9,12 +9,12 @@ import { HttpError, badRequest } from './errors';
 export type PictureType = 'image/png' | 'image/jpeg';
 
 /** The largest width and height that a picture may have. */
-export const MAX_PICTURE_SIDE = 8000;
+const MAX_PICTURE_SIDE = 8000;
 
-export const NOT_A_PICTURE = 'The attachment must be a PNG or JPEG picture.';
-export const DAMAGED = 'The picture is damaged or incomplete.';
-export const DATA_AFTER_END = 'The picture carries data after its end.';
-export const TOO_LARGE = `The picture is larger than ${MAX_PICTURE_SIDE} × ${MAX_PICTURE_SIDE} pixels.`;
+const NOT_A_PICTURE = 'The attachment must be a PNG or JPEG picture.';
+const DAMAGED = 'The picture is damaged or incomplete.';
+const DATA_AFTER_END = 'The picture carries data after its end.';
+const TOO_LARGE = `The picture is larger than ${MAX_PICTURE_SIDE} × ${MAX_PICTURE_SIDE} pixels.`;
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
