@@ -193,6 +193,7 @@ describe('pictures posted with a message', () => {
       withByte(PNG, PNG.length - 20, PNG[PNG.length - 20] ^ 1),
       DAMAGED,
     ],
+    // The rows of a 3×3 grey PNG are a filter byte and three samples each: 12 bytes in all.
     ['a PNG a byte short of its rows', pngOf(3, 3, Buffer.alloc(11)), DAMAGED],
     ['a PNG with a row too many', pngOf(3, 3, Buffer.alloc(16)), DAMAGED],
     ['a PNG with an unknown row filter', pngOf(3, 1, Buffer.from([7, 0, 0, 0])), DAMAGED],
