@@ -47,14 +47,8 @@ export class Clock {
 
 /** Reads an instant such as "2027-01-04T10:00:00Z" (a setting); throws on anything else. */
 export function parseInstant(text: string): Date {
-  const parsed = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/.test(
-    text,
-  )
-    ? new Date(text)
-    : new Date(NaN);
-  if (Number.isNaN(parsed.getTime())) {
-    throw new Error(`"${text}" is not an instant such as 2027-01-04T10:00:00Z.`);
-  }
+  const parsed = instantOf(text);
+  if (!parsed) throw new Error(`"${text}" is not an instant such as 2027-01-04T10:00:00Z.`);
   return parsed;
 }
 
@@ -75,14 +69,30 @@ export function atTime(day: string, hour: number, minute = 0): string {
   return `${day}T${hh}:${mm}:00.000Z`;
 }
 
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+// A day, optionally with a time of day and a zone; nothing before or after it.
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(Z|[+-](\d{2}):(\d{2})))?$/;
 
-/** The "YYYY-MM-DD" day that a date or date-time text begins with, if it is a real day. */
-export function dayOf(text: string): string | null {
-  const m = ISO_DAY.exec(text);
+/** The parts of an exact ISO date or date-time whose day is on the calendar and time on the clock. */
+function dateTimeParts(text: string): { day: string; hasTime: boolean } | null {
+  const m = DATE_TIME.exec(text);
   if (!m) return null;
   const day = `${m[1]}-${m[2]}-${m[3]}`;
+  // Date itself rolls 30 February over into March; a day that comes back otherwise is no day.
   const parsed = new Date(`${day}T00:00:00Z`);
   if (Number.isNaN(parsed.getTime()) || parsed.toISOString().slice(0, 10) !== day) return null;
-  return day;
+  const [hour, minute, second, zoneHour, zoneMinute] = [m[4], m[5], m[6], m[8], m[9]].map(Number);
+  if (hour > 23 || minute > 59 || second > 59 || zoneHour > 23 || zoneMinute > 59) return null;
+  return { day, hasTime: m[4] !== undefined };
+}
+
+/** The "YYYY-MM-DD" day of an exact date or date-time text, if it is a real one. */
+export function dayOf(text: string): string | null {
+  return dateTimeParts(text)?.day ?? null;
+}
+
+/** The instant of an exact ISO date-time with its zone, if it is a real one. */
+export function instantOf(text: string): Date | null {
+  if (!dateTimeParts(text)?.hasTime) return null;
+  return new Date(text);
 }

@@ -14,7 +14,7 @@ import { registerReadRoutes } from './routes/reads';
 import { registerSecurityRoutes } from './routes/security';
 import { registerWriteRoutes } from './routes/writes';
 import { SCHEMA_VERSION } from './schema';
-import { COMMON_HEADERS, contentSecurityPolicy } from './securityHeaders';
+import { HeadedResponse, answerClientError } from './securityHeaders';
 import { seedDatabase } from './seed/seed';
 import { SessionStore } from './sessions';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits, SignInThrottle } from './signInThrottle';
@@ -106,17 +106,11 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
       void reply.code(error.statusCode ?? 400).send({ errorMessage: error.message });
     },
+    // Every answer carries the security headers, Node's own included.
+    http: { ServerResponse: HeadedResponse },
+    clientErrorHandler: answerClientError,
   });
   registerBodyParsers(app);
-
-  // Every answer gets the headers; pages of the web build set a policy of their own first.
-  const policy = contentSecurityPolicy();
-  app.addHook('onSend', async (_request, reply) => {
-    reply.headers(COMMON_HEADERS);
-    if (!reply.hasHeader('content-security-policy')) {
-      reply.header('content-security-policy', policy);
-    }
-  });
 
   const isControl = (p: string) => p === '/__test' || p.startsWith('/__test/');
   const pathOf = (request: FastifyRequest) => request.url.split('?')[0];

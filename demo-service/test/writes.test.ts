@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { PNG } from 'pngjs';
 
 import { Client, type Row, type TestServer, assertStatus, digits, startServer } from './helpers';
 
@@ -124,7 +125,7 @@ describe('messages', () => {
   });
 
   it('stores the attached picture and serves it back as bytes', async () => {
-    const picture = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const picture = PNG.sync.write(new PNG({ width: 4, height: 4 }));
     const form = new FormData();
     form.append('Attachment', new Blob([picture], { type: 'image/png' }), 'board.png');
     for (const [k, v] of Object.entries({
@@ -448,6 +449,78 @@ describe('class tests', () => {
       assert.equal((await teacher.write('/ClassTest/Add', fields)).status, 400);
     }
     assert.equal((await staff.write('/ClassTest/Add', add)).status, 403);
+  });
+});
+
+describe('dates and numbers of writes', () => {
+  it('takes exact, real days of the years 2000 to 2100 and a maximum of one mark or more', async () => {
+    // A student of 4-A that no demo account follows, on days long before the seeded records.
+    const [pupil] = t.query<Row>(
+      `SELECT s.Id, s.ClassId, s.UserAccountId FROM students s WHERE s.ClassId = 103
+       AND s.Id NOT IN (SELECT StudentId FROM account_students WHERE UserAccountId < 10) LIMIT 1`,
+    );
+    const attendance = (AttendanceDate: string) =>
+      teacher.write<Row>('/Attendance/Add', {
+        UserAccountId: String(pupil.UserAccountId),
+        AttendanceDate,
+        AttendanceType: 'Present',
+        StudentId: String(pupil.Id),
+        ClassId: '103',
+      });
+    const classTest = (fields: { TestDate?: string; MM?: string }) =>
+      teacher.write<Row>('/ClassTest/Add', {
+        ClassId: '105',
+        SubjectId: '203',
+        TestDate: `${today}T04:00:00.000Z`,
+        MM: '20',
+        ...fields,
+      });
+    const cases: [string, () => Promise<{ status: number }>, number][] = [
+      ['AttendanceDate 0000-01-01', () => attendance('0000-01-01'), 400],
+      ['AttendanceDate 1999-12-31', () => attendance('1999-12-31'), 400],
+      ['AttendanceDate with text after it', () => attendance('2026-06-01garbage'), 400],
+      ['AttendanceDate with a blank before it', () => attendance(' 2001-03-05'), 400],
+      ['AttendanceDate 29 February of a common year', () => attendance('2001-02-29'), 400],
+      ['AttendanceDate 31 April', () => attendance('2001-04-31'), 400],
+      ['AttendanceDate at hour 25', () => attendance('2001-03-05T25:00:00Z'), 400],
+      ['AttendanceDate 2000-01-01', () => attendance('2000-01-01'), 200],
+      ['AttendanceDate 29 February of a leap year', () => attendance('2004-02-29'), 200],
+      ['AttendanceDate at noon', () => attendance('2001-03-05T12:00:00.000Z'), 200],
+      ['TestDate 30 February', () => classTest({ TestDate: '2026-02-30T10:00:00Z' }), 400],
+      ['TestDate of year 0000', () => classTest({ TestDate: '0000-01-01T10:00:00Z' }), 400],
+      ['TestDate of year 9999', () => classTest({ TestDate: '9999-01-01T10:00:00Z' }), 400],
+      ['TestDate without a time', () => classTest({ TestDate: '2026-06-01' }), 400],
+      ['TestDate with text after it', () => classTest({ TestDate: '2026-06-01T10:00:00Zx' }), 400],
+      ['TestDate at minute 60', () => classTest({ TestDate: '2026-06-01T10:60:00Z' }), 400],
+      ['TestDate in a zone', () => classTest({ TestDate: '2000-01-01T00:00:00+05:30' }), 200],
+      ['TestDate of 2100', () => classTest({ TestDate: '2100-12-31T10:00:00Z' }), 200],
+      ['MM 0', () => classTest({ MM: '0' }), 400],
+      ['MM 0000', () => classTest({ MM: '0000' }), 400],
+      ['MM -5', () => classTest({ MM: '-5' }), 400],
+      ['MM 1', () => classTest({ MM: '1' }), 200],
+      ['MM 9999', () => classTest({ MM: '9999' }), 200],
+    ];
+    const answered = [];
+    for (const [what, send] of cases) answered.push([what, (await send()).status]);
+    assert.deepEqual(
+      answered,
+      cases.map(([what, , status]) => [what, status]),
+    );
+
+    // Marks above the maximum stay allowed (a bonus question).
+    const created = await classTest({ MM: '10' });
+    assertStatus(created, 200);
+    const [first] = await teacher.rows('Student', {
+      pageSize: 1,
+      search: '105',
+      searchColumns: ['ClassId'],
+    });
+    const above = await teacher.postJson('/ClassTest/_BulkAddClassTest_Result', {
+      classTest_Results: [
+        { IsAbsent: false, MarksObtained: 12, StudentId: first.Id, ClassTestId: created.body.Id },
+      ],
+    });
+    assertStatus(above, 200);
   });
 });
 

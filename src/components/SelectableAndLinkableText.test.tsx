@@ -26,6 +26,51 @@ test.each([
     'office@school.example or ftp://files.example',
     [{ text: 'office@school.example or ftp://files.example' }],
   ],
+  // Direction controls in an address show as their codes; the address opened is as written.
+  [
+    'Form: https://school.example/\u202Etxt.exe',
+    [
+      { text: 'Form: ' },
+      {
+        text: 'https://school.example/<U+202E>txt.exe',
+        url: 'https://school.example/\u202Etxt.exe',
+      },
+    ],
+  ],
+  [
+    'https://sch\u202Aool.example/\u202B\u202C\u202D\u2066\u2067\u2068\u2069\u200E\u200F\u061Cx',
+    [
+      {
+        text: 'https://sch<U+202A>ool.example/<U+202B><U+202C><U+202D><U+2066><U+2067><U+2068><U+2069><U+200E><U+200F><U+061C>x',
+        url: 'https://sch\u202Aool.example/\u202B\u202C\u202D\u2066\u2067\u2068\u2069\u200E\u200F\u061Cx',
+      },
+    ],
+  ],
+  // An override, embedding or isolate left open before an address is closed where it begins.
+  [
+    'Pay \u202E https://evil.example/#moc.loohcs//:sptth',
+    [
+      { text: 'Pay \u202E \u202C' },
+      {
+        text: 'https://evil.example/#moc.loohcs//:sptth',
+        url: 'https://evil.example/#moc.loohcs//:sptth',
+      },
+    ],
+  ],
+  [
+    '\u2067\u202Bx\u202C\u202E y https://a.example/ and\u2069 https://b.example/',
+    [
+      { text: '\u2067\u202Bx\u202C\u202E y \u202C\u2069' },
+      { text: 'https://a.example/', url: 'https://a.example/' },
+      { text: ' and\u2069 ' },
+      { text: 'https://b.example/', url: 'https://b.example/' },
+    ],
+  ],
+  // A line break ends them itself.
+  [
+    '\u202E\nhttps://a.example/',
+    [{ text: '\u202E\n' }, { text: 'https://a.example/', url: 'https://a.example/' }],
+  ],
 ])('the parts of %j', (text, parts) => {
   expect(linkParts(text)).toEqual(parts);
 });

@@ -12,14 +12,43 @@ const WEB_SCHEME = /^https?:\/\//i;
 
 export type TextPart = { text: string; url?: string };
 
+// Invisible characters that reorder the text after them: "…/\u202Etxt.exe" would read "…/exe.txt".
+const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** An address as it is shown: its direction controls as their codes, so it reads as it goes. */
+function shownAddress(raw: string): string {
+  return raw.replace(
+    DIRECTION_CONTROLS,
+    (c) => `<U+${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}>`,
+  );
+}
+
+/**
+ * Closes the embeddings, overrides and isolates that a text leaves open, which would otherwise
+ * run on into the address after it and turn it around.
+ */
+function closeDirections(text: string): string {
+  const open: string[] = [];
+  for (const c of text) {
+    if (c === '\n' || c === '\r' || c === '\u2029') open.length = 0;
+    else if ('\u202a\u202b\u202d\u202e'.includes(c)) open.push('\u202c');
+    else if ('\u2066\u2067\u2068'.includes(c)) open.push('\u2069');
+    else if (c === '\u202c' && open.at(-1) === '\u202c') open.pop();
+    else if (c === '\u2069' && open.includes('\u2069')) open.length = open.lastIndexOf('\u2069');
+  }
+  return text + open.reverse().join('');
+}
+
 export function linkParts(text: string): TextPart[] {
   const parts: TextPart[] = [];
   let at = 0;
   for (const match of linkify.match(text) ?? []) {
     // Web addresses only: e-mail, ftp: and scheme-less "//" links stay plain text.
     if (!WEB_SCHEME.test(match.url)) continue;
-    if (match.index > at) parts.push({ text: text.slice(at, match.index) });
-    parts.push({ text: match.raw, url: match.url });
+    // Directions left open by the text before an address end where the address begins.
+    if (match.index > at) parts.push({ text: closeDirections(text.slice(at, match.index)) });
+    // The address opened is the one written; what it shows hides nothing.
+    parts.push({ text: shownAddress(match.raw), url: match.url });
     at = match.lastIndex;
   }
   if (at < text.length) parts.push({ text: text.slice(at) });

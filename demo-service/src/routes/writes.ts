@@ -3,13 +3,22 @@ import type { FastifyInstance } from 'fastify';
 
 import { schoolsHolding } from '../access';
 import { type FormBody, type UploadedFile, formOf, jsonOf } from '../body';
-import { addDays, dayOf, toSchoolDateTime } from '../clock';
+import { addDays, dayOf, instantOf, toSchoolDateTime } from '../clock';
 import { type Context, idOf, requireSession, requireToken } from '../context';
 import { HttpError, badRequest, notFound } from '../errors';
 import { visibleInGrid } from '../gridEngine';
 import { GRIDS } from '../grids';
+import { type PictureType, checkPicture } from '../pictures';
 
 const ATTENDANCE_TYPES = ['Present', 'Absent', 'Leave'];
+
+// Days outside these years are typing slips (0000, 9999), never a school's records.
+const FIRST_YEAR = 2000;
+const LAST_YEAR = 2100;
+const inYears = (day: string) => {
+  const year = Number(day.slice(0, 4));
+  return year >= FIRST_YEAR && year <= LAST_YEAR;
+};
 
 /** Grid types whose rows are marked read, and the record kind behind each. */
 const READ_KINDS = new Map<string, string>(
@@ -40,24 +49,17 @@ function text(form: FormBody, name: string, max: number): string {
   return value;
 }
 
+// Bidirectional controls would let a name such as "notes\u202Egnp.exe" read as another one.
+const HIDDEN_IN_NAMES =
+  /[\u0000-\u001f\u007f-\u009f"\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
 function safeFileName(file: UploadedFile): string {
-  const base = (file.fileName.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f"]/g, '').trim();
+  const base = (file.fileName.split(/[\\/]/).pop() ?? '').replace(HIDDEN_IN_NAMES, '').trim();
   return base.slice(-200) || 'attachment.png';
 }
 
-/** The picture type read from a file's first bytes; what the client declares is not trusted. */
-function pictureType(data: Buffer): 'image/png' | 'image/jpeg' | undefined {
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return 'image/png';
-  }
-  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
-    return 'image/jpeg';
-  }
-  return undefined;
-}
-
 /** The file name with the extension of its real type, which the lists open it by. */
-function pictureFileName(file: UploadedFile, type: 'image/png' | 'image/jpeg'): string {
+function pictureFileName(file: UploadedFile, type: PictureType): string {
   const name = safeFileName(file);
   const ext = type === 'image/png' ? /\.png$/i : /\.jpe?g$/i;
   if (ext.test(name)) return name;
@@ -134,7 +136,11 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
       throw badRequest('"AttendanceType" must be Present, Absent or Leave.');
     }
     const day = dayOf(form.get('AttendanceDate') ?? '');
-    if (!day) throw badRequest('"AttendanceDate" must be a date.');
+    if (!day || !inYears(day)) {
+      throw badRequest(
+        `"AttendanceDate" must be a date of the years ${FIRST_YEAR} to ${LAST_YEAR}.`,
+      );
+    }
     // A day ahead of the school is allowed for phones in zones east of it.
     if (day > addDays(ctx.clock.schoolToday(), 1))
       throw badRequest('Attendance cannot be marked ahead.');
@@ -189,8 +195,8 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     if (!upload && CATEGORY_TABLES.has(category.Name)) {
       throw badRequest('Attachment is mandatory for circular, date sheet and syllabus.');
     }
-    const uploadType = upload ? pictureType(upload.data) : undefined;
-    if (upload && !uploadType) throw badRequest('The attachment must be a PNG or JPEG picture.');
+    // The type is read from the bytes; what the client declares is not trusted.
+    const uploadType = upload ? await checkPicture(upload.data) : undefined;
 
     const now = ctx.clock.schoolNow();
     const id = db.transaction(() => {
@@ -255,11 +261,15 @@ export function registerWriteRoutes(app: FastifyInstance, ctx: Context): void {
     const classId = idOf(form.get('ClassId'), 'ClassId');
     const subjectId = idOf(form.get('SubjectId'), 'SubjectId');
     const mm = form.get('MM')?.trim() ?? '';
-    if (!/^\d{1,4}$/.test(mm)) throw badRequest('"MM" must be a whole number of marks.');
+    if (!/^\d{1,4}$/.test(mm) || Number(mm) === 0) {
+      throw badRequest('"MM" must be a whole number of marks from 1 to 9999.');
+    }
     const testDate = form.get('TestDate') ?? '';
-    const instant = /^\d{4}-\d{2}-\d{2}T/.test(testDate) ? new Date(testDate) : null;
-    if (!instant || Number.isNaN(instant.getTime())) {
-      throw badRequest('"TestDate" must be an ISO date and time.');
+    const instant = instantOf(testDate);
+    if (!instant || !inYears(testDate)) {
+      throw badRequest(
+        `"TestDate" must be an ISO date and time of the years ${FIRST_YEAR} to ${LAST_YEAR}.`,
+      );
     }
     const cls = db
       .prepare(
