@@ -52,7 +52,8 @@ export function AddClassTest({ navigation, route }: Props) {
   const add = async () => {
     if (savingNow.current || !lines) return;
     const max = readMaxMarks(mm);
-    if (!areClassTestResultsValid(lines) || max === undefined) {
+    // A test out of no marks (or fewer) means nothing; the service refuses it too.
+    if (!areClassTestResultsValid(lines) || max === undefined || max <= 0) {
       alerts.showAlert('Error', ADD_REFUSED);
       return;
     }

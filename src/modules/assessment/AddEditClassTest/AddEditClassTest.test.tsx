@@ -178,6 +178,8 @@ test.each([
 test.each<[string, string, () => void]>([
   ['"MM" empty', '', () => fireEvent.changeText(marks('Diya Rao'), '7')],
   ['"MM" beginning with a letter', 'x7', () => fireEvent.changeText(marks('Diya Rao'), '7')],
+  ['"MM" of 0', '0', () => fireEvent.changeText(marks('Diya Rao'), '0')],
+  ['"MM" below 0', '-5', () => fireEvent.changeText(marks('Diya Rao'), '7')],
   ['a present student without marks', '20', () => undefined],
   [
     'an absent student with marks',
