@@ -15,7 +15,7 @@ import { headerTitles, renderModule, testSchools } from '../../../testing/render
 import { signedInPerFile } from '../../../testing/session';
 
 const DAY = '2021-03-05T12:00:00.000Z';
-const classRow = (ClassId: number, Name: string, counts: (number | null)[], total = 3) => ({
+const classRow = (ClassId: number, Name: string, counts: unknown[], total = 3) => ({
   ClassId,
   Name,
   TotalStudents: total,
@@ -38,6 +38,8 @@ let summaries: Record<string, object | undefined>;
 let classes: GridRow[];
 let students: GridRow[];
 let details: GridRow[];
+// Classes whose register of the day was taken with no record in it: their details are empty.
+let emptyRegisters: Set<string>;
 let stored: Map<string, string>;
 let edited: Map<string, string>;
 let fail: (req: Recorded, n: number) => boolean;
@@ -51,7 +53,10 @@ const service = (req: Recorded): Reply => {
   }
   if (path === '/Grid/Data/AttendanceSummaryByClass') return grid(classes)(req);
   if (path === '/Grid/Data/Student') return grid(students)(req);
-  if (path === '/Grid/Data/AttendanceSummaryDetails') return grid(details)(req);
+  if (path === '/Grid/Data/AttendanceSummaryDetails') {
+    const classId = String(field(req, 'search')).slice(0, -8);
+    return grid(emptyRegisters.has(classId) ? [] : details)(req);
+  }
   if (path === '/Attendance/Add' || path.startsWith('/Attendance/Edit/')) {
     if (fail(req, ++writes)) return { status: 500, body: { errorMessage: 'boom' } };
     if (path.startsWith('/Attendance/Edit/')) {
@@ -96,6 +101,7 @@ beforeEach(() => {
       AttendanceType: 'Present',
     },
   ];
+  emptyRegisters = new Set();
   stored = new Map();
   edited = new Map();
   fail = () => false;
@@ -325,4 +331,65 @@ describe('editing', () => {
     ).toEqual(['/Attendance/Edit/73']);
     expect(table()[1]).toBe('5B 3 0 2 1');
   });
+});
+
+describe('a register taken with no record in it', () => {
+  // However the service writes the counts of such a register, the class opens "EditAttendance".
+  test.each([
+    ['zeros', [0, 0, 0]],
+    ['empty texts', ['', '', '']],
+    ['no counts at all', [undefined, undefined, undefined]],
+  ])(
+    '(counts as %s) offers the students, stores them, and only then untints the line',
+    async (_, counts) => {
+      classes.push(classRow(105, '5E', counts));
+      emptyRegisters.add('105');
+      await openClassTable();
+      expect(table()[4]).toBe('5E 3 0 0 0');
+      expect(tinted('5E')).toBe(true);
+      fireEvent.press(tableRow('5E'));
+      await screen.findByText('Aarav Iyer');
+      expect(headerTitles(screen.UNSAFE_root).at(-1)).toBe('5E - 5 Mar, 2021');
+      expect(server.requests.slice(-2).map((r) => [r.path, field(r, 'search')])).toEqual([
+        ['/Grid/Data/AttendanceSummaryDetails', '10520210305'],
+        ['/Grid/Data/Student', '105'],
+      ]);
+      screen.getByText('No attendance is stored for this class on this day. Mark every student.');
+      screen.getByText('Mark all:');
+      expect(screen.getAllByTestId('student-line').map((l) => textOf(l))).toEqual([
+        expect.stringContaining('Diya Nair'),
+        expect.stringContaining('Aarav Iyer'),
+        expect.stringContaining('Kabir'),
+      ]);
+
+      // Nobody marked: refused before anything is sent; the screen stays, nothing is reported.
+      await save();
+      expect(alert).toHaveBeenCalledWith(
+        'Error',
+        'Please mark attendance for all students.',
+        undefined,
+        { cancelable: false },
+      );
+      expect(writesSent()).toEqual([]);
+      expect(headerTitles(screen.UNSAFE_root).at(-1)).toBe('5E - 5 Mar, 2021');
+
+      // Marked and saved: one add per student, as the add screen sends them.
+      fireEvent.press(screen.getByRole('button', { name: 'present' }));
+      choose('Absent', 'Kabir');
+      await save();
+      await screen.findByText('5D');
+      expect(writesSent().map((r) => [r.path, ...r.parts.map((p) => p.value)])).toEqual([
+        ['/Attendance/Add', '5002', DAY, 'Present', '2', '105', 'token'],
+        ['/Attendance/Add', '5001', DAY, 'Present', '1', '105', 'token'],
+        ['/Attendance/Add', '5003', DAY, 'Absent', '3', '105', 'token'],
+      ]);
+      expect([...stored]).toEqual([
+        ['2', 'Present'],
+        ['1', 'Present'],
+        ['3', 'Absent'],
+      ]);
+      expect(table()[4]).toBe('5E 3 2 1 0');
+      expect(tinted('5E')).toBe(false);
+    },
+  );
 });

@@ -7,7 +7,7 @@ import type { AttendanceSummaryParams } from './params';
 import { useReports } from './reports';
 import { StudentAttendanceListItem } from './StudentAttendanceListItem';
 import { Loaded } from '../../../components/Loaded';
-import { useLoad } from '../../../components/useLoad';
+import { useLoad, type Load } from '../../../components/useLoad';
 import alerts from '../../../platform/alert';
 import { addAttendance, editAttendance, getStudents } from '../../../service/calls';
 import { getAllGridData } from '../../../service/grid';
@@ -34,51 +34,66 @@ export const SAVE_FAILED = 'Some error occurred. Please try again.';
 type Screen = 'AddAttendance' | 'EditAttendance';
 type Props<S extends Screen> = NativeStackScreenProps<AttendanceSummaryParams, S>;
 
+// What a marking screen offers: the lines, and whether they are the class's students to add
+// records for (`adding`) or the stored records to correct.
+type Marking = { adding: boolean; lines: MarkLine[]; notice?: string };
+
+export const NOTHING_STORED =
+  'No attendance is stored for this class on this day. Mark every student.';
+
+// The class's students, none marked yet.
+async function studentMarking(classRow: ClassRow): Promise<Marking> {
+  return { adding: true, lines: markLines(await getStudents(displayText(classRow.ClassId))) };
+}
+
+// The stored records of the class and day. A register can be taken with no record in it (its
+// counts then read zero rather than null): there is nothing to correct, so its students are
+// offered to mark and are added, as on the add screen.
+async function recordMarking(classRow: ClassRow): Promise<Marking> {
+  const lines = markLines(await getAllGridData(detailsQuery(classRow)));
+  if (lines.length > 0) return { adding: false, lines };
+  return { ...(await studentMarking(classRow)), notice: NOTHING_STORED };
+}
+
 export function AddAttendance({ navigation, route }: Props<'AddAttendance'>) {
   const { classAndDate } = route.params;
-  const load = useLoad(async () => markLines(await getStudents(displayText(classAndDate.ClassId))));
+  const load = useLoad(() => studentMarking(classAndDate));
   return (
-    <Loaded load={load}>
-      {(lines) => (
-        <MarkingForm
-          adding
-          lines={lines}
-          classRow={classAndDate}
-          navigation={navigation}
-          routeKey={route.key}
-        />
-      )}
-    </Loaded>
+    <MarkingScreen
+      load={load}
+      classRow={classAndDate}
+      navigation={navigation}
+      routeKey={route.key}
+    />
   );
 }
 
 export function EditAttendance({ navigation, route }: Props<'EditAttendance'>) {
   const { classAndDate } = route.params;
-  const load = useLoad(async () => markLines(await getAllGridData(detailsQuery(classAndDate))));
+  const load = useLoad(() => recordMarking(classAndDate));
   return (
-    <Loaded load={load}>
-      {(lines) => (
-        <MarkingForm
-          adding={false}
-          lines={lines}
-          classRow={classAndDate}
-          navigation={navigation}
-          routeKey={route.key}
-        />
-      )}
-    </Loaded>
+    <MarkingScreen
+      load={load}
+      classRow={classAndDate}
+      navigation={navigation}
+      routeKey={route.key}
+    />
   );
 }
 
-type FormProps = {
-  adding: boolean;
-  lines: MarkLine[];
+type ScreenProps = Omit<FormProps, keyof Marking> & { load: Load<Marking> };
+
+function MarkingScreen({ load, ...screen }: ScreenProps) {
+  return <Loaded load={load}>{(marking) => <MarkingForm {...screen} {...marking} />}</Loaded>;
+}
+
+type FormProps = Marking & {
   classRow: ClassRow;
   navigation: Props<Screen>['navigation'];
   routeKey: string;
 };
 
-function MarkingForm({ adding, lines: loaded, classRow, navigation, routeKey }: FormProps) {
+function MarkingForm({ adding, lines: loaded, notice, classRow, navigation, routeKey }: FormProps) {
   const [lines, setLines] = useState(loaded);
   // What the service holds for each line. Adding: the students whose record went through, whose
   // marks are then fixed here. Editing: the values as loaded, then as saved. A save sends only the
@@ -161,26 +176,33 @@ function MarkingForm({ adding, lines: loaded, classRow, navigation, routeKey }: 
         )}
         ListHeaderComponent={
           adding ? (
-            <View style={css.markAll}>
-              <Text variant="bodyLarge">Mark all:</Text>
-              <Button
-                mode="outlined"
-                compact
-                disabled={saving}
-                onPress={() => markAll('Present')}
-                accessibilityLabel="present"
-              >
-                present
-              </Button>
-              <Button
-                mode="outlined"
-                compact
-                disabled={saving}
-                onPress={() => markAll('Absent')}
-                accessibilityLabel="absent"
-              >
-                absent
-              </Button>
+            <View>
+              {notice ? (
+                <Text variant="bodyMedium" style={css.notice}>
+                  {notice}
+                </Text>
+              ) : null}
+              <View style={css.markAll}>
+                <Text variant="bodyLarge">Mark all:</Text>
+                <Button
+                  mode="outlined"
+                  compact
+                  disabled={saving}
+                  onPress={() => markAll('Present')}
+                  accessibilityLabel="present"
+                >
+                  present
+                </Button>
+                <Button
+                  mode="outlined"
+                  compact
+                  disabled={saving}
+                  onPress={() => markAll('Absent')}
+                  accessibilityLabel="absent"
+                >
+                  absent
+                </Button>
+              </View>
             </View>
           ) : null
         }
@@ -198,4 +220,5 @@ function MarkingForm({ adding, lines: loaded, classRow, navigation, routeKey }: 
 const css = StyleSheet.create({
   screen: { flex: 1 },
   markAll: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  notice: { paddingHorizontal: 12, paddingTop: 12 },
 });
