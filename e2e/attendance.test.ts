@@ -130,6 +130,52 @@ test('teacher: today’s table, a class marked, updated in place, stored, and op
   assert.deepEqual(errors, []);
 });
 
+test('teacher: a register taken with nobody in it (6-A) offers its students, and a save stores them', async () => {
+  const { page, errors } = await openTable();
+  const count = Number((await rowText(page, '6-A')).split(' ')[1]);
+  assert.equal(await rowText(page, '6-A'), `6-A ${count} 0 0 0`);
+  assert.equal(await rowTint(page, '6-A'), ERROR_TINT);
+  assert.deepEqual(await records(suite.app, 107), []);
+
+  assert.equal(await markClass(page, '6-A'), count);
+  assert.ok(count >= 30, `${count} students`);
+  assert.equal(await page.title(), `6-A - ${schoolToday().title} – Ardevan`);
+  await page
+    .getByText('No attendance is stored for this class on this day. Mark every student.')
+    .waitFor();
+  const onLeave = page.getByRole('radio', { name: /^Leave, / }).nth(1);
+  const leaveName = ((await onLeave.getAttribute('aria-label')) ?? '').replace('Leave, ', '');
+  await onLeave.click();
+  await everyLineChosen(page);
+  await page.screenshot({ path: '/tmp/h15-empty-register.png' });
+  assert.deepEqual(await accessibilityViolations(page), []);
+
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByTestId('attendance-cells').waitFor({ timeout: 20_000 });
+  await classRow(page, '6-A').waitFor();
+  assert.equal(await rowText(page, '6-A'), `6-A ${count} ${count - 1} 0 1`);
+  assert.equal(await rowTint(page, '6-A'), 'rgba(0, 0, 0, 0)');
+
+  const stored = await records(suite.app, 107);
+  assert.equal(stored.length, count);
+  assert.equal(new Set(stored.map((r) => r.StudentId)).size, count);
+  assert.deepEqual(
+    stored.filter((r) => r.AttendanceType !== 'Present').map((r) => r.AttendanceType),
+    ['Leave'],
+  );
+  const writes = (await suite.app.requestLog()).filter((r) => r.path.startsWith('/Attendance/'));
+  assert.equal(writes.length, count);
+  assert.ok(writes.every((r) => r.method === 'POST' && r.path === '/Attendance/Add'));
+
+  // Opened again, it corrects the stored records.
+  await classRow(page, '6-A').click();
+  const saved = page.getByRole('radio', { name: `Leave, ${leaveName}` });
+  await saved.waitFor({ timeout: 20_000 });
+  assert.equal(await saved.getAttribute('aria-checked'), 'true');
+  assert.equal(await page.getByText('Mark all:').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
 test('admin: two schools, the selection with both captions', async () => {
   const { page, errors } = await openModuleAs(suite, 'admin', 'Attendance');
   const cards = page.getByTestId('school-card');
