@@ -181,7 +181,8 @@ test('admin: two schools, the selection with both captions', async () => {
   const cards = page.getByTestId('school-card');
   await cards.nth(1).waitFor({ timeout: 20_000 });
   const texts = await cards.allInnerTexts();
-  assert.match(texts[0], /^Greenwood High School[\s\S]*Attendance not marked for 3 classes\./);
+  // Greenwood: 3-B, 5-A, 6-B, and 6-A, whose register holds no record yet.
+  assert.match(texts[0], /^Greenwood High School[\s\S]*Attendance not marked for 4 classes\./);
   assert.match(texts[1], /^Hillside Public School[\s\S]*Attendance not marked for 3 classes\./);
   await page.screenshot({ path: '/tmp/h15-school-selection.png' });
   assert.deepEqual(await accessibilityViolations(page), []);

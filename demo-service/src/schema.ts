@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 // Bump when tables, views or the demo data change: a database of another version is seeded afresh.
-export const SCHEMA_VERSION = '6';
+export const SCHEMA_VERSION = '7';
 
 // The school's today, as the service's clock tells it (a function of each connection).
 const TODAY = 'school_today()';
@@ -18,6 +18,13 @@ const calendarDate = (day: string) => `${day} || 'T00:00:00'`;
 const classMarked = (day: string) => `(EXISTS (SELECT 1 FROM attendance a
     WHERE a.ClassId = c.Id AND a.AttendanceDate = ${day}) OR EXISTS (SELECT 1
     FROM attendance_registers r WHERE r.ClassId = c.Id AND r.AttendanceDate = ${day}))`;
+// A class still to be marked on a day, as the school's card counts it: no record of its students,
+// unless it has no students and its register was taken (a register alone does not mark a class
+// that has students to mark).
+const classUnmarked = (day: string) => `(NOT EXISTS (SELECT 1 FROM attendance a
+    WHERE a.ClassId = c.Id AND a.AttendanceDate = ${day}) AND NOT (EXISTS (SELECT 1
+    FROM attendance_registers r WHERE r.ClassId = c.Id AND r.AttendanceDate = ${day})
+    AND NOT EXISTS (SELECT 1 FROM students st WHERE st.ClassId = c.Id)))`;
 // Students of a class with one attendance value on a day; null while the class is not marked.
 const classCount = (type: string) => `CASE WHEN ${classMarked('cal.Day')} THEN (SELECT COUNT(*)
     FROM attendance a WHERE a.ClassId = c.Id AND a.AttendanceDate = cal.Day
@@ -340,7 +347,7 @@ SELECT s.Id AS SchoolId, s.Name AS School, ${noon('cal.Day')} AS AttendanceDate,
     AND a.AttendanceType = 'Absent') AS Absent,
   (SELECT COUNT(*) FROM attendance a WHERE a.SchoolId = s.Id AND a.AttendanceDate = cal.Day
     AND a.AttendanceType = 'Leave') AS Leave,
-  (SELECT COUNT(*) FROM classes c WHERE c.SchoolId = s.Id AND NOT ${classMarked('cal.Day')})
+  (SELECT COUNT(*) FROM classes c WHERE c.SchoolId = s.Id AND ${classUnmarked('cal.Day')})
     AS NotMarked
 FROM schools s CROSS JOIN calendar cal WHERE ${SUMMARY_DAYS};
 

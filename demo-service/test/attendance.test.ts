@@ -46,7 +46,7 @@ describe('attendance of today', () => {
     assert.ok(rows.every((r) => r.AttendanceDate === `${today}T12:00:00.000Z`));
   });
 
-  it('counts as not marked, per school, the classes without records or a register', async () => {
+  it('counts as not marked, per school, the classes without records (a register alone is not marking)', async () => {
     const schools = await Promise.all(
       [1, 2].map(async (id) => {
         const [summary] = await admin.rows('AttendanceSummary', {
@@ -59,7 +59,8 @@ describe('attendance of today', () => {
     );
     assert.deepEqual(
       schools.map((s) => s.NotMarked),
-      [3, 3],
+      // GHS: 3-B, 5-A and 6-B, and 6-A, whose register holds no record yet.
+      [4, 3],
     );
     const classes = await byClass(admin, 1);
     const sum = (key: string) => classes.reduce((n, r) => n + Number(r[key] ?? 0), 0);
