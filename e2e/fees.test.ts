@@ -85,13 +85,10 @@ test("parent: the sections, a child's dues, the exact total after deselecting on
   assert.equal(await cards.first().getAttribute('aria-checked'), 'false');
   await page.getByRole('heading', { name: 'Dues of Diya Iyer' }).waitFor();
   // Unselected: raised on white, with a shadow; selected: flat on light blue, with none.
-  const surfaces = await page
-    .getByTestId('payment-card-surface')
-    .evaluateAll((all) =>
-      all
-        .slice(0, 2)
-        .map((s) => [getComputedStyle(s).boxShadow, getComputedStyle(s).backgroundColor]),
-    );
+  const surfaces = (await page.evaluate(
+    `[...document.querySelectorAll('[data-testid="payment-card-surface"]')].slice(0, 2)
+      .map((s) => [getComputedStyle(s).boxShadow, getComputedStyle(s).backgroundColor])`,
+  )) as [string, string][];
   assert.deepEqual(
     surfaces.map(([shadow, colour]) => [visibleShadow(shadow), colour]),
     [
