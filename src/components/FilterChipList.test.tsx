@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
 import { loadAsync } from 'expo-font';
+import { Dimensions, ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { FilterChipList } from './FilterChipList';
