@@ -7,9 +7,12 @@ import {
   alertText,
   appSuite,
   drawnCount,
+  openModule,
   openModuleAs,
+  openPage,
   screenshot,
   serviceGrid,
+  signIn,
   type App,
 } from './harness';
 
@@ -84,6 +87,69 @@ test('parent: class tests and exam results narrowed by chips, and the "FA" card'
   });
   assert.deepEqual(errors, []);
 });
+
+// Where the chip that has the focus is: its name, and whether it lies whole inside both the
+// window and the row that clips it.
+const focusedChip = `(() => {
+  const chip = document.activeElement;
+  const row = chip && chip.closest('[data-testid="chip-row"]');
+  if (!row) return null;
+  const r = chip.getBoundingClientRect();
+  const clip = row.getBoundingClientRect();
+  const whole = r.left >= Math.max(0, clip.left) - 0.5 && r.right <= Math.min(innerWidth, clip.right) + 0.5
+    && r.top >= 0 && r.bottom <= innerHeight;
+  return { name: chip.getAttribute('aria-label'), whole };
+})()`;
+
+// Whether the middle of each chip is the chip itself, not something that covers or clips it.
+const chipsInSight = `[...document.querySelectorAll('[data-testid="chip-row"] [role="button"]')].map((chip) => {
+  const r = chip.getBoundingClientRect();
+  const x = r.left + r.width / 2;
+  const y = r.top + r.height / 2;
+  return x >= 0 && x < innerWidth && y >= 0 && y < innerHeight && chip.contains(document.elementFromPoint(x, y));
+})`;
+
+for (const [width, module] of [
+  [1280, 'Class Tests'],
+  [1280, 'Exam Result'],
+  [390, 'Class Tests'],
+] as const) {
+  test(`parent, ${width} wide, ${module}: Tab reaches every chip in turn, each whole in view`, async () => {
+    const { page, errors } = await openPage(suite.browser, suite.app.url, { width, height: 800 });
+    await signIn(page, 'parent');
+    await page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
+    await openModule(page, module);
+    await cards(page).first().waitFor({ timeout: 20_000 });
+    const chips = page.locator('[data-testid="chip-row"] [role="button"]');
+    const names = await chips.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')));
+    assert.ok(names.length >= 6, names.join(', '));
+    // A wide window shows every chip at once, none of them cut off.
+    if (width > 600) {
+      assert.deepEqual(
+        await page.evaluate(chipsInSight),
+        names.map(() => true),
+        names.join(', '),
+      );
+    }
+    await picture(`chips-${width}-${module.replace(' ', '-').toLowerCase()}`)(page);
+
+    await chips.first().focus();
+    const reached = [];
+    for (let i = 0; i < names.length; i++) {
+      if (i > 0) await page.keyboard.press('Tab');
+      // A scrolled row may take a frame to bring the chip in.
+      await page.waitForTimeout(100);
+      reached.push(await page.evaluate(focusedChip));
+    }
+    assert.deepEqual(
+      reached,
+      names.map((name) => ({ name, whole: true })),
+    );
+    await picture(`chips-${width}-last-focused`)(page);
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}
 
 async function choose(page: Page, label: string, entry: string) {
   const dropDown = page.getByRole('button', { name: new RegExp(`^${label}`) });

@@ -44,6 +44,17 @@ function gridRequests(page: Page, type: string) {
   return seen;
 }
 
+// A computed box-shadow that draws something: some layer of a colour that is not transparent,
+// with an offset or a blur.
+const visibleShadow = (boxShadow: string) =>
+  boxShadow
+    .split(/,(?![^(]*\))/)
+    .some(
+      (layer) =>
+        !/rgba\([^)]*,\s*0\)/.test(layer) &&
+        /(^|\s)[1-9][\d.]*px|(^|\s)0?\.\d+px/.test(layer.replace(/rgba?\([^)]*\)/, '')),
+    );
+
 async function noSeriousViolations(page: Page, where: string) {
   assert.deepEqual(await accessibilityViolations(page), [], where);
 }
@@ -72,6 +83,20 @@ test("parent: the sections, a child's dues, the exact total after deselecting on
   const rest = `Pay ₹${rupees(all - paise[0])}`;
   await page.getByRole('button', { name: rest }).waitFor();
   assert.equal(await cards.first().getAttribute('aria-checked'), 'false');
+  await page.getByRole('heading', { name: 'Dues of Diya Iyer' }).waitFor();
+  // Unselected: raised on white, with a shadow; selected: flat on light blue, with none.
+  const surfaces = (await page.evaluate(
+    `[...document.querySelectorAll('[data-testid="payment-card-surface"]')].slice(0, 2)
+      .map((s) => [getComputedStyle(s).boxShadow, getComputedStyle(s).backgroundColor])`,
+  )) as [string, string][];
+  assert.deepEqual(
+    surfaces.map(([shadow, colour]) => [visibleShadow(shadow), colour]),
+    [
+      [true, 'rgb(255, 255, 255)'],
+      [false, 'rgb(225, 245, 254)'],
+    ],
+    JSON.stringify(surfaces),
+  );
   await picture(page, 'pay-now');
   await noSeriousViolations(page, 'pay now');
 

@@ -186,3 +186,48 @@ test('a failed post keeps the form; posting again stores the message once', asyn
   assert.equal((await noticePosts()).length, 2);
   assert.equal(await sportsKits(), 1);
 });
+
+// The message field's text box and its floating label, in the page's coordinates, and whether
+// the text is longer than the box.
+const messageBoxes = `(() => {
+  const text = document.querySelector('textarea[aria-label="Message"]');
+  let field = text.parentElement;
+  while (field && !field.querySelector('[data-testid$="label-active"]')) field = field.parentElement;
+  const label = field.querySelector('[data-testid$="label-active"]').getBoundingClientRect();
+  const box = text.getBoundingClientRect();
+  return {
+    labelBottom: label.bottom,
+    labelShown: getComputedStyle(field.querySelector('[data-testid$="label-active"]')).opacity,
+    textTop: box.top,
+    overflows: text.scrollHeight > text.clientHeight,
+    scrolled: text.scrollTop > 0,
+  };
+})()`;
+
+for (const width of [390, 1280]) {
+  test(`${width} wide: a long message scrolls inside its box, clear of its label`, async () => {
+    const { page, errors } = await openPage(suite.browser, suite.app.url, { width, height: 800 });
+    await openForm(page);
+    await type(page, 'Heading', 'Term plan');
+    await type(
+      page,
+      'Message',
+      'Lessons, tests and holidays of the term, week by week. '.repeat(12),
+    );
+    // The label's move and the field's scroll to the caret.
+    await page.waitForTimeout(400);
+    await screenshot(page, `message-long-${width}`);
+    const seen = (await page.evaluate(messageBoxes)) as {
+      labelBottom: number;
+      labelShown: string;
+      textTop: number;
+      overflows: boolean;
+      scrolled: boolean;
+    };
+    assert.ok(seen.overflows && seen.scrolled, JSON.stringify(seen));
+    assert.equal(seen.labelShown, '1');
+    assert.ok(seen.textTop >= seen.labelBottom, JSON.stringify(seen));
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
+}

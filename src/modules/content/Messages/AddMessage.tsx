@@ -28,6 +28,9 @@ import {
 import { BottomPrimaryButton } from '../../../ui/BottomPrimaryButton';
 
 type Props = NativeStackScreenProps<MessagesStackParams, 'AddMessage'>;
+
+// The floating label's height above the text of a flat field, with a little air below it.
+const LABEL_CLEARANCE = 28;
 type Choices = { categories: ChoiceEntry[]; classes: ChoiceEntry[] };
 
 // Both lists or neither: the form needs one entry of each.
@@ -144,6 +147,9 @@ function MessageForm({
           multiline
           numberOfLines={5}
           style={css.field}
+          // The text's own box starts below the floating label: a text longer than the box
+          // scrolls inside it and never runs over the label (padding would scroll with it).
+          contentStyle={css.messageText}
         />
         <View style={css.row}>
           <Button
@@ -192,6 +198,7 @@ const css = StyleSheet.create({
   category: { flex: 2 },
   class: { flex: 1 },
   field: { backgroundColor: 'transparent' },
+  messageText: { marginTop: LABEL_CLEARANCE, paddingTop: 0 },
   half: { flex: 1 },
   preview: { width: '100%', aspectRatio: 1 },
   notice: { flex: 1, padding: 24, justifyContent: 'center' },

@@ -79,6 +79,26 @@ test('the sections of the account, and paying one student: the pay-now total and
   expect(alert).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['Aarav Iyer', ['Jan-Mar', 'Oct-Dec'], 'Pay ₹17500.3'],
+  ['Diya Iyer', ['Jan-Mar'], 'Pay ₹7000'],
+])(
+  'pay now for %s: the line above the cards names that student, the cards are theirs',
+  async (student, periods, pay) => {
+    renderModule(FeePayment, { role: 'Parent' });
+    fireEvent.press(await screen.findByLabelText('Pay fees of a student'));
+    fireEvent.press(await screen.findByLabelText(`Pay fees of ${student}`));
+    const cards = await screen.findAllByRole('checkbox');
+    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(periods);
+    const headings = screen.getAllByRole('heading').map((h) => h.props.children);
+    expect(headings).toContain(`Dues of ${student}`);
+    expect(headings.filter((h) => typeof h === 'string' && h.startsWith('Dues of'))).toHaveLength(
+      1,
+    );
+    expect(screen.getByRole('button', { name: pay })).toBeTruthy();
+  },
+);
+
 test.each<[string, ReturnType<typeof row>[]]>([
   ['no fee at all', []],
   ['only paid fees', [row(1, 'Aarav Iyer', 'Apr-Jun', 'Paid', 10400)]],

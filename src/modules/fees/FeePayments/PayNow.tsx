@@ -1,15 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Card, Text } from 'react-native-paper';
+import { Avatar, Card, Text, useTheme } from 'react-native-paper';
 
 import {
   FEE_PAYMENT_ICON,
   nothingToPay,
+  payNowHeading,
   selectedPayments,
   type FeePaymentParams,
   type FeePaymentRow,
 } from './feePayment';
+import CardSurface from '../../../platform/cardSurface';
 import payment from '../../../platform/payment';
 import { displayText } from '../../../service/rows';
 import { BottomPrimaryButton } from '../../../ui/BottomPrimaryButton';
@@ -35,6 +37,11 @@ export function PayNow({ route }: Props) {
           <PaymentCard payment={item} selected={selected[index]} onPress={() => toggle(index)} />
         )}
         contentContainerStyle={css.list}
+        ListHeaderComponent={
+          <Text variant="titleMedium" role="heading" style={css.student}>
+            {payNowHeading(payments)}
+          </Text>
+        }
       />
       <BottomPrimaryButton
         label={`Pay ₹${selection.total}`}
@@ -55,6 +62,8 @@ function PaymentCard({
   onPress: () => void;
 }) {
   const period = displayText(row.FeePeriod);
+  // The kit's card corners.
+  const corners = { borderRadius: 3 * useTheme().roundness };
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -65,11 +74,13 @@ function PaymentCard({
       onPress={onPress}
       testID="payment-card"
     >
-      <Card
-        mode="elevated"
-        // Selected: flat on light blue; not selected: raised on white.
-        elevation={selected ? 0 : 2}
-        style={[css.card, selected ? css.selected : css.unselected]}
+      {/* Selected: flat on light blue; not selected: raised on white. The kit's card animates
+          its elevation, and a browser draws no shadow from animated values: the platform's
+          card surface draws the raised one everywhere. */}
+      <CardSurface
+        flat={selected}
+        style={[css.card, corners, selected ? css.selected : css.unselected]}
+        testID="payment-card-surface"
       >
         <Card.Title
           title={period}
@@ -82,10 +93,10 @@ function PaymentCard({
             />
           )}
         />
-        <Card.Content>
+        <Card.Content style={css.content}>
           <Text variant="bodyMedium">{displayText(row.PaymentDetail)}</Text>
         </Card.Content>
-      </Card>
+      </CardSurface>
     </Pressable>
   );
 }
@@ -93,7 +104,9 @@ function PaymentCard({
 const css = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 8 },
+  student: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 12 },
   card: { marginBottom: 8 },
+  content: { paddingBottom: 16 },
   selected: { backgroundColor: SELECTED_BACKGROUND },
   unselected: { backgroundColor: '#fff' },
   badge: { backgroundColor: primaryColor },

@@ -103,8 +103,13 @@ export function usablePayNowParams(params: Readonly<object> | undefined): boolea
   return Array.isArray(payments) && payments.length > 0 && payments.every(isRecord);
 }
 
+// The student whose dues the payments are: all of them carry the one name they were picked by.
 export function payNowAddress(payments: unknown): string {
   if (!Array.isArray(payments)) return '';
   const first: unknown = payments[0];
   return isRecord(first) ? displayText(first.Student) : '';
 }
+
+// The line above the pay-now cards: whose dues they are.
+export const payNowHeading = (payments: readonly FeePaymentRow[]) =>
+  `Dues of ${payNowAddress(payments)}`;
