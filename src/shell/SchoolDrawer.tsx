@@ -13,6 +13,7 @@ import {
   useLayoutEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -42,7 +43,7 @@ import {
   takeFirstLoad,
 } from './schoolLoading';
 import { selectReducer, type SelectState } from './selectReducer';
-import { focusScreenHeading, inertWhile } from '../platform/keyboard';
+import { focusScreenHeading, inertWhile, saveFocus, useEscape } from '../platform/keyboard';
 import { keyValueStore } from '../platform/keyValueStore';
 import { dropHeldAnswers } from '../service/prefetch';
 import { useUserAccountId } from '../session/contexts';
@@ -337,6 +338,15 @@ function DrawerContent(props: DrawerContentComponentProps) {
     return afterPaint(() => setDrawn(props));
   }, [drawn, props]);
   const entries = closed ? drawn : props;
+  // Escape closes the open drawer, and the focus goes back to what opened it ("Open menu").
+  const restoreFocus = useRef<() => void>(undefined);
+  useEffect(() => {
+    if (!closed) restoreFocus.current = saveFocus();
+  }, [closed]);
+  useEscape(() => {
+    props.navigation.closeDrawer();
+    restoreFocus.current?.();
+  }, !closed);
   // The same element while the entries are behind, so that they are not drawn again meanwhile.
   const list = useMemo(() => <DrawerItemList {...entries} />, [entries]);
   return (

@@ -10,6 +10,7 @@ import {
   type FeePaymentParams,
   type FeePaymentRow,
 } from './feePayment';
+import { checkBoxKeys } from '../../../components/useRadioGroup';
 import payment from '../../../platform/payment';
 import { displayText } from '../../../service/rows';
 import { BottomPrimaryButton } from '../../../ui/BottomPrimaryButton';
@@ -63,6 +64,7 @@ function PaymentCard({
       aria-checked={selected}
       accessibilityLabel={period}
       onPress={onPress}
+      {...checkBoxKeys(onPress)}
       testID="payment-card"
     >
       <Card
