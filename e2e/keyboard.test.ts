@@ -13,6 +13,7 @@ import {
   openPage,
   screenshot,
   signIn,
+  until,
 } from './harness';
 
 const suite = appSuite({ resetEach: true });
@@ -226,6 +227,18 @@ test('the drawer: closed it holds no focus; a chosen entry takes the focus to it
   const ratio = contrast(active.text, active.backgrounds);
   assert.ok(ratio >= 4.5, `the active entry's label has ${ratio.toFixed(2)}:1`);
   assert.equal(await page.getByRole('button', { name: 'Open menu' }).count(), 0);
+  // Open, the drawer is modal: it has the focus, and Tab goes round its entries, never to the
+  // screen beneath.
+  const entries = await page.locator('button[href]').count();
+  await until(page, '!!document.activeElement?.closest("[href]")', 5_000);
+  const start = (await page.evaluate(focusedNow)) as string;
+  const round = await tabRound(page, entries + 2, '[href]');
+  assert.deepEqual(
+    round.filter((s) => s.endsWith('(outside)')),
+    [],
+  );
+  // Once round every entry, back where it started.
+  assert.equal(round[entries - 1], start);
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 5_000 });
   // The focus is back on what opened the drawer, not lost in the closed drawer.

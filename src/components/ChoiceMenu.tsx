@@ -82,7 +82,7 @@ function MenuSheet({ label, entries, position, onClose, onChoose }: SheetProps) 
   const items = useRef<(View | null)[]>([]);
   const chosenItem = useRef<View | null>(null);
   useEscape(onClose);
-  useFocusTrap(sheet, true, chosenItem);
+  useFocusTrap(sheet, true, { initial: chosenItem });
   const focusAt = (index: number) => {
     const count = entries.length;
     if (count === 0) return;

@@ -65,7 +65,7 @@ function AlertBody({ entry, style }: { entry: Entry; style?: StyleProp<ViewStyle
   });
   // The default button takes the focus, Tab stays among the buttons, and the focus goes back
   // where it was when the alert closes.
-  useFocusTrap(box, true, defaultButton);
+  useFocusTrap(box, true, { initial: defaultButton });
   const last = entry.buttons.length - 1;
   return (
     <View ref={box} role="alertdialog" aria-modal aria-label={entry.title} style={style}>

@@ -27,10 +27,11 @@ export function focusScreenHeading(): void;
 
 // While `active`, Tab and Shift+Tab go round the focusable elements of `container` and never
 // leave it, as in a modal dialog. On becoming active the focus moves in (to `initial` when given,
-// else to the first focusable element); when it ends, the focus goes back where it was. Of
-// several at once only the one that became active last holds the focus.
+// else to the first focusable element); when it ends, the focus goes back where it was unless
+// `restore` is false (a drawer whose chosen entry takes the focus to the new screen). Of several
+// at once only the one that became active last holds the focus.
 export function useFocusTrap(
   container: RefObject<View | null>,
   active?: boolean,
-  initial?: RefObject<View | null>,
+  options?: { initial?: RefObject<View | null>; restore?: boolean },
 ): void;

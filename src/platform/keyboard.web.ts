@@ -142,7 +142,10 @@ function onTrapKeyDown(event: KeyboardEvent) {
 export function useFocusTrap(
   container: RefObject<View | null>,
   active = true,
-  initial?: RefObject<View | null>,
+  {
+    initial,
+    restore: restoring = true,
+  }: { initial?: RefObject<View | null>; restore?: boolean } = {},
 ): void {
   useEffect(() => {
     if (!active) return;
@@ -171,9 +174,9 @@ export function useFocusTrap(
       cancelAnimationFrame(frame);
       traps.splice(traps.indexOf(container), 1);
       if (traps.length === 0) window.removeEventListener('keydown', onTrapKeyDown, true);
-      restore();
+      if (restoring) restore();
     };
-  }, [active, container, initial]);
+  }, [active, container, initial, restoring]);
 }
 
 // A heading that is drawn and not within a hidden or inert part of the page.

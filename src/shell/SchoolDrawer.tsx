@@ -43,7 +43,13 @@ import {
   takeFirstLoad,
 } from './schoolLoading';
 import { selectReducer, type SelectState } from './selectReducer';
-import { focusScreenHeading, inertWhile, saveFocus, useEscape } from '../platform/keyboard';
+import {
+  focusScreenHeading,
+  inertWhile,
+  saveFocus,
+  useEscape,
+  useFocusTrap,
+} from '../platform/keyboard';
 import { keyValueStore } from '../platform/keyValueStore';
 import { dropHeldAnswers } from '../service/prefetch';
 import { useUserAccountId } from '../session/contexts';
@@ -338,11 +344,14 @@ function DrawerContent(props: DrawerContentComponentProps) {
     return afterPaint(() => setDrawn(props));
   }, [drawn, props]);
   const entries = closed ? drawn : props;
-  // Escape closes the open drawer, and the focus goes back to what opened it ("Open menu").
+  // The open drawer is modal: it takes the focus and keeps Tab within it. Escape closes it with
+  // the focus back on what opened it ("Open menu"); a chosen entry sends the focus to its screen.
+  const box = useRef<View>(null);
   const restoreFocus = useRef<() => void>(undefined);
   useEffect(() => {
     if (!closed) restoreFocus.current = saveFocus();
   }, [closed]);
+  useFocusTrap(box, !closed, { restore: false });
   useEscape(() => {
     props.navigation.closeDrawer();
     restoreFocus.current?.();
@@ -350,7 +359,7 @@ function DrawerContent(props: DrawerContentComponentProps) {
   // The same element while the entries are behind, so that they are not drawn again meanwhile.
   const list = useMemo(() => <DrawerItemList {...entries} />, [entries]);
   return (
-    <View style={css.drawer} {...inertWhile(closed)}>
+    <View ref={box} style={css.drawer} {...inertWhile(closed)}>
       <DrawerContentScrollView {...props}>{list}</DrawerContentScrollView>
     </View>
   );
