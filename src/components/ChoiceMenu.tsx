@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Icon, List, Modal, Portal, Surface, Text, useTheme } from 'react-native-paper';
 
+import { keyHandlers, useEscape, useFocusTrap } from '../platform/keyboard';
 import type { ChoiceEntry } from '../service/calls';
 import { primaryColor, primaryDarkColor } from '../ui/theme';
 
@@ -48,35 +49,118 @@ export function ChoiceMenu({ label, entries, position, onChoose, style }: Props)
       {open ? (
         <Portal>
           <Modal visible onDismiss={() => setOpen(false)} contentContainerStyle={css.sheet}>
-            {/* Told to assistive technology as the dialog it is, named by the field. */}
-            <View role="dialog" aria-modal aria-label={label}>
-              <Surface style={css.surface} accessibilityRole="menu" accessibilityLabel={label}>
-                <Text variant="titleMedium" style={css.title}>
-                  {label}
-                </Text>
-                <ScrollView>
-                  {entries.map((entry, i) => (
-                    <List.Item
-                      key={`${String(entry.Value)}:${i}`}
-                      title={entry.Text}
-                      accessibilityRole="menuitem"
-                      accessibilityLabel={entry.Text}
-                      accessibilityState={{ selected: i === position }}
-                      onPress={() => {
-                        setOpen(false);
-                        onChoose(i);
-                      }}
-                      style={i === position ? css.chosen : undefined}
-                      titleStyle={i === position ? css.chosenText : undefined}
-                    />
-                  ))}
-                </ScrollView>
-              </Surface>
-            </View>
+            <MenuSheet
+              label={label}
+              entries={entries}
+              position={position}
+              onClose={() => setOpen(false)}
+              onChoose={(i) => {
+                setOpen(false);
+                onChoose(i);
+              }}
+            />
           </Modal>
         </Portal>
       ) : null}
     </View>
+  );
+}
+
+type SheetProps = {
+  label: string;
+  entries: ChoiceEntry[];
+  position: number;
+  onClose: () => void;
+  onChoose: (position: number) => void;
+};
+
+// The open list. As the platform's own menus: the focus goes to the chosen entry, the arrows
+// (and Home, End) move it from entry to entry, Enter or Space chooses, Escape closes, and on
+// closing the focus goes back to the field.
+function MenuSheet({ label, entries, position, onClose, onChoose }: SheetProps) {
+  const sheet = useRef<View>(null);
+  const items = useRef<(View | null)[]>([]);
+  const chosenItem = useRef<View | null>(null);
+  useEscape(onClose);
+  useFocusTrap(sheet, true, { initial: chosenItem });
+  const focusAt = (index: number) => {
+    const count = entries.length;
+    if (count === 0) return;
+    items.current[(index + count) % count]?.focus();
+  };
+  return (
+    // Told to assistive technology as the dialog it is, named by the field.
+    <View ref={sheet} role="dialog" aria-modal aria-label={label}>
+      <Surface style={css.surface} accessibilityRole="menu" accessibilityLabel={label}>
+        <Text variant="titleMedium" style={css.title}>
+          {label}
+        </Text>
+        <ScrollView>
+          {entries.map((entry, i) => (
+            <MenuItem
+              key={`${String(entry.Value)}:${i}`}
+              itemRef={(item) => {
+                items.current[i] = item;
+                if (i === (position >= 0 && position < entries.length ? position : 0)) {
+                  chosenItem.current = item;
+                }
+              }}
+              text={entry.Text}
+              chosen={i === position}
+              onChoose={() => onChoose(i)}
+              onNext={() => focusAt(i + 1)}
+              onPrevious={() => focusAt(i - 1)}
+              onFirst={() => focusAt(0)}
+              onLast={() => focusAt(entries.length - 1)}
+            />
+          ))}
+        </ScrollView>
+      </Surface>
+    </View>
+  );
+}
+
+type ItemProps = {
+  itemRef: (item: View | null) => void;
+  text: string;
+  chosen: boolean;
+  onChoose: () => void;
+  onNext: () => void;
+  onPrevious: () => void;
+  onFirst: () => void;
+  onLast: () => void;
+};
+
+function MenuItem({
+  itemRef,
+  text,
+  chosen,
+  onChoose,
+  onNext,
+  onPrevious,
+  onFirst,
+  onLast,
+}: ItemProps) {
+  return (
+    <List.Item
+      ref={itemRef}
+      title={text}
+      accessibilityRole="menuitem"
+      accessibilityLabel={text}
+      accessibilityState={{ selected: chosen }}
+      // No stop for Tab: the arrows move within a menu.
+      tabIndex={-1}
+      onPress={onChoose}
+      {...keyHandlers({
+        ' ': onChoose,
+        ArrowDown: onNext,
+        ArrowUp: onPrevious,
+        Home: onFirst,
+        End: onLast,
+      })}
+      style={chosen ? css.chosen : undefined}
+      titleStyle={chosen ? css.chosenText : undefined}
+    />
   );
 }
 

@@ -10,6 +10,7 @@ import { useEscape } from './keyboard';
 jest.mock('./keyboard', () => ({
   ...jest.requireActual('./keyboard.web'),
   saveFocus: () => () => {},
+  useFocusTrap: () => {},
 }));
 
 const page = new EventTarget();

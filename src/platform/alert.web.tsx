@@ -1,9 +1,9 @@
-import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { useRef, useSyncExternalStore, type RefObject } from 'react';
 import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { AlertButton, AlertOptions, Alerts } from './alert';
-import { saveFocus, useEscape } from './keyboard';
+import { useEscape, useFocusTrap } from './keyboard';
 import { primaryDarkColor } from '../ui/theme';
 
 // react-native-web's Alert does nothing: the alerts are kept here, one after another, and drawn
@@ -52,6 +52,7 @@ function AlertHost() {
 
 // `style` is the dialog's spacing for its first child.
 function AlertBody({ entry, style }: { entry: Entry; style?: StyleProp<ViewStyle> }) {
+  const box = useRef<View>(null);
   const defaultButton = useRef<View>(null);
   const close = (then?: () => void) => {
     publish(queue.filter((e) => e.id !== entry.id));
@@ -62,15 +63,12 @@ function AlertBody({ entry, style }: { entry: Entry; style?: StyleProp<ViewStyle
   useEscape(() => {
     if (entry.options.cancelable) close(entry.options.onDismiss);
   });
-  // The default button takes the focus, which goes back where it was when the alert closes.
-  useEffect(() => {
-    const restore = saveFocus();
-    defaultButton.current?.focus();
-    return restore;
-  }, []);
+  // The default button takes the focus, Tab stays among the buttons, and the focus goes back
+  // where it was when the alert closes.
+  useFocusTrap(box, true, { initial: defaultButton });
   const last = entry.buttons.length - 1;
   return (
-    <View role="alertdialog" aria-modal aria-label={entry.title} style={style}>
+    <View ref={box} role="alertdialog" aria-modal aria-label={entry.title} style={style}>
       <Dialog.Title accessibilityRole="header">{entry.title}</Dialog.Title>
       {entry.message ? (
         <Dialog.Content>

@@ -9,6 +9,9 @@ export function keyHandlers(): ViewProps {
   return {};
 }
 
+// A phone's screen reader keeps itself within a modal view by its own means.
+export function useFocusTrap(): void {}
+
 export function inertWhile(): ViewProps {
   return {};
 }

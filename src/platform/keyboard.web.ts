@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import type { ViewProps } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import type { View, ViewProps } from 'react-native';
 
 import type { Key } from './keyboard';
 
@@ -64,11 +64,119 @@ export function inertWhile(hidden: boolean): ViewProps {
   return props;
 }
 
+// Whether the focus can go to `el` now: in the page, drawn, and not in a part hidden from the
+// keyboard (the screen beneath the open drawer is, until the drawer has closed).
+function canFocus(el: Element | null): el is HTMLElement {
+  return (
+    el instanceof HTMLElement &&
+    el.isConnected &&
+    el.checkVisibility() &&
+    !el.closest('[inert], [aria-hidden="true"]')
+  );
+}
+
+// Frames allowed for a part of the page to be drawn or to come out of hiding.
+const FRAMES = 30;
+
 export function saveFocus(): () => void {
   const previous = document.activeElement;
   return () => {
-    if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+    if (!(previous instanceof HTMLElement)) return;
+    // What closes may have hidden it for a frame or two: the drawer leaves the screen inert
+    // until it has closed.
+    let frames = 0;
+    const attempt = () => {
+      if (!previous.isConnected) return;
+      if (canFocus(previous)) previous.focus();
+      else if (frames++ < FRAMES) requestAnimationFrame(attempt);
+    };
+    attempt();
   };
+}
+
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]';
+
+function tabStops(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (el) => el.tabIndex >= 0 && canFocus(el),
+  );
+}
+
+// The containers now holding the focus, the latest last.
+const traps: RefObject<View | null>[] = [];
+
+function onTrapKeyDown(event: KeyboardEvent) {
+  if (event.key !== 'Tab' || traps.length === 0) return;
+  const container = traps[traps.length - 1].current as unknown as HTMLElement | null;
+  if (!container) return;
+  // Every Tab is moved here, the browser's own order being the page's and not the container's.
+  event.preventDefault();
+  const stops = tabStops(container);
+  if (stops.length === 0) {
+    container.focus();
+    return;
+  }
+  const here = document.activeElement;
+  let at = stops.indexOf(here as HTMLElement);
+  if (at === -1 && here instanceof Node && container.contains(here) && here !== container) {
+    // On something that is no tab stop (a menu entry): go on from where it stands.
+    const after = stops.findIndex(
+      (el) => (here.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    );
+    at = after === -1 ? stops.length - 0.5 : after - 0.5;
+  }
+  const count = stops.length;
+  const next =
+    at === -1
+      ? event.shiftKey
+        ? count - 1
+        : 0
+      : event.shiftKey
+        ? Math.ceil(at) - 1
+        : Math.floor(at) + 1;
+  stops[(next + count) % count].focus();
+}
+
+export function useFocusTrap(
+  container: RefObject<View | null>,
+  active = true,
+  {
+    initial,
+    restore: restoring = true,
+  }: { initial?: RefObject<View | null>; restore?: boolean } = {},
+): void {
+  useEffect(() => {
+    if (!active) return;
+    const restore = saveFocus();
+    if (traps.length === 0) window.addEventListener('keydown', onTrapKeyDown, true);
+    traps.push(container);
+    // A dialog in a portal is drawn a frame or more after it is asked for.
+    let frames = 0;
+    let frame = 0;
+    const enter = () => {
+      const box = container.current as unknown as HTMLElement | null;
+      const first =
+        (initial?.current as unknown as HTMLElement | null) ?? (box && tabStops(box)[0]);
+      if (first && canFocus(first)) {
+        first.focus();
+      } else if (frames++ < FRAMES) {
+        frame = requestAnimationFrame(enter);
+      } else if (box) {
+        // Nothing to focus within: the container itself holds the focus.
+        if (!box.hasAttribute('tabindex')) box.tabIndex = -1;
+        box.focus();
+      }
+    };
+    enter();
+    return () => {
+      cancelAnimationFrame(frame);
+      traps.splice(traps.indexOf(container), 1);
+      if (traps.length === 0) window.removeEventListener('keydown', onTrapKeyDown, true);
+      if (restoring) restore();
+    };
+  }, [active, container, initial, restoring]);
 }
 
 // A heading that is drawn and not within a hidden or inert part of the page.
@@ -78,9 +186,6 @@ function shownHeading(): HTMLElement | undefined {
     (h) => h.checkVisibility() && !h.closest('[inert], [aria-hidden="true"]'),
   );
 }
-
-// The new screen is drawn within a frame or two of the navigation; a few more are allowed.
-const FRAMES = 30;
 
 export function focusScreenHeading(): void {
   const before = shownHeading();

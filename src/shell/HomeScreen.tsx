@@ -1,7 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -17,7 +17,7 @@ import type { ModuleEntry } from './catalogue';
 import { Grid } from './Grid';
 import { prefetchModule, preloadModules } from './prefetchModule';
 import { useSchool } from './SchoolContext';
-import { useEscape } from '../platform/keyboard';
+import { useEscape, useFocusTrap } from '../platform/keyboard';
 import { useUserAccountId } from '../session/contexts';
 import { afterPaint } from '../ui/afterPaint';
 
@@ -35,7 +35,10 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
   const [dialogOpen, setDialogOpen] = useState(false);
   const several = schools.length > 1;
+  const dialogBox = useRef<View>(null);
   useEscape(() => setDialogOpen(false), dialogOpen);
+  // The open dialog has the focus on its first school, and Tab stays within it.
+  useFocusTrap(dialogBox, dialogOpen);
   // Once the grid is painted, the offered modules' code comes in the background: not before, so
   // that neither the grid's first paint nor the modules' own requests wait for it.
   useEffect(() => {
@@ -89,7 +92,7 @@ export function HomeScreen() {
         <Portal>
           <Dialog visible={dialogOpen} onDismiss={() => setDialogOpen(false)}>
             {/* Announced as the modal dialog it is. */}
-            <View role="dialog" aria-modal aria-label="Set school">
+            <View ref={dialogBox} role="dialog" aria-modal aria-label="Set school">
               <Dialog.Title accessibilityRole="header">Set school</Dialog.Title>
               <Dialog.ScrollArea>
                 <ScrollView>

@@ -13,6 +13,7 @@ import {
   useLayoutEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -42,7 +43,13 @@ import {
   takeFirstLoad,
 } from './schoolLoading';
 import { selectReducer, type SelectState } from './selectReducer';
-import { focusScreenHeading, inertWhile } from '../platform/keyboard';
+import {
+  focusScreenHeading,
+  inertWhile,
+  saveFocus,
+  useEscape,
+  useFocusTrap,
+} from '../platform/keyboard';
 import { keyValueStore } from '../platform/keyValueStore';
 import { dropHeldAnswers } from '../service/prefetch';
 import { useUserAccountId } from '../session/contexts';
@@ -337,10 +344,22 @@ function DrawerContent(props: DrawerContentComponentProps) {
     return afterPaint(() => setDrawn(props));
   }, [drawn, props]);
   const entries = closed ? drawn : props;
+  // The open drawer is modal: it takes the focus and keeps Tab within it. Escape closes it with
+  // the focus back on what opened it ("Open menu"); a chosen entry sends the focus to its screen.
+  const box = useRef<View>(null);
+  const restoreFocus = useRef<() => void>(undefined);
+  useEffect(() => {
+    if (!closed) restoreFocus.current = saveFocus();
+  }, [closed]);
+  useFocusTrap(box, !closed, { restore: false });
+  useEscape(() => {
+    props.navigation.closeDrawer();
+    restoreFocus.current?.();
+  }, !closed);
   // The same element while the entries are behind, so that they are not drawn again meanwhile.
   const list = useMemo(() => <DrawerItemList {...entries} />, [entries]);
   return (
-    <View style={css.drawer} {...inertWhile(closed)}>
+    <View ref={box} style={css.drawer} {...inertWhile(closed)}>
       <DrawerContentScrollView {...props}>{list}</DrawerContentScrollView>
     </View>
   );

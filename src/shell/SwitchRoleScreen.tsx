@@ -2,13 +2,12 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { createModuleStack } from './moduleStack';
 import { useSchool } from './SchoolContext';
-import { keyHandlers } from '../platform/keyboard';
+import { useRadioGroup, type RadioProps } from '../components/useRadioGroup';
 import { ControlIcon } from '../ui/icons';
 
 type SwitchRoleParams = { SwitchRole: { roles?: string[] } | undefined };
@@ -17,16 +16,18 @@ function SwitchRole({ route }: NativeStackScreenProps<SwitchRoleParams, 'SwitchR
   const { role, onChangeRole } = useSchool();
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
   const roles = route.params?.roles ?? [];
-  const radios = useRef<(View | null)[]>([]);
 
   const choose = (next: string) => {
     onChangeRole(next);
     navigation.navigate('HomeScreen');
   };
-  // Choosing a role leaves the screen, so the arrows move the focus only. The group is one tab
-  // stop: the active role's radio, else the first.
-  const focusAt = (index: number) => radios.current[(index + roles.length) % roles.length]?.focus();
-  const tabStop = Math.max(0, roles.indexOf(role ?? ''));
+  // Choosing a role leaves the screen, so the arrows move the focus only.
+  const radio = useRadioGroup({
+    count: roles.length,
+    checked: roles.indexOf(role ?? ''),
+    onChoose: (index) => choose(roles[index]),
+    arrowsChoose: false,
+  });
 
   return (
     <ScrollView>
@@ -36,13 +37,8 @@ function SwitchRole({ route }: NativeStackScreenProps<SwitchRoleParams, 'SwitchR
             key={name}
             name={name}
             checked={name === role}
-            tabStop={index === tabStop}
-            radioRef={(radio) => {
-              radios.current[index] = radio;
-            }}
+            radio={radio(index)}
             onChoose={() => choose(name)}
-            onNext={() => focusAt(index + 1)}
-            onPrevious={() => focusAt(index - 1)}
           />
         ))}
       </View>
@@ -53,38 +49,19 @@ function SwitchRole({ route }: NativeStackScreenProps<SwitchRoleParams, 'SwitchR
 type RoleRadioProps = {
   name: string;
   checked: boolean;
-  tabStop: boolean;
-  radioRef: (radio: View | null) => void;
+  radio: RadioProps;
   onChoose: () => void;
-  onNext: () => void;
-  onPrevious: () => void;
 };
 
-function RoleRadio({
-  name,
-  checked,
-  tabStop,
-  radioRef,
-  onChoose,
-  onNext,
-  onPrevious,
-}: RoleRadioProps) {
+function RoleRadio({ name, checked, radio, onChoose }: RoleRadioProps) {
   const { colors } = useTheme();
   return (
     <TouchableRipple
-      ref={radioRef}
+      {...radio}
       role="radio"
       aria-checked={checked}
       aria-label={name}
-      tabIndex={tabStop ? 0 : -1}
       onPress={onChoose}
-      {...keyHandlers({
-        ' ': onChoose,
-        ArrowDown: onNext,
-        ArrowRight: onNext,
-        ArrowUp: onPrevious,
-        ArrowLeft: onPrevious,
-      })}
     >
       <View style={css.row}>
         <Text variant="bodyLarge" style={css.label}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { StudentLine } from '../../../components/StudentLine';
+import { checkBoxKeys } from '../../../components/useRadioGroup';
 import { getFormattedDay } from '../../../service/dates';
 import { displayText } from '../../../service/rows';
 import { ControlIcon } from '../../../ui/icons';
@@ -63,6 +64,7 @@ function AbsenceBox({ checked, label, onPress }: BoxProps) {
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
+      {...checkBoxKeys(onPress)}
       style={({ pressed }) => [css.box, pressed && css.pressed]}
     >
       <ControlIcon

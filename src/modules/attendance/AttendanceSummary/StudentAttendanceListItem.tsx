@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { StudentLine } from '../../../components/StudentLine';
+import { useRadioGroup } from '../../../components/useRadioGroup';
 import { matIconDarkColor, primaryColor } from '../../../ui/theme';
 import {
   ATTENDANCE_VALUES,
@@ -28,6 +29,12 @@ export const StudentAttendanceListItem = memo(function StudentAttendanceListItem
   disabled = false,
 }: Props) {
   const name = titleCase(line.Name);
+  const radio = useRadioGroup({
+    count: ATTENDANCE_VALUES.length,
+    checked: ATTENDANCE_VALUES.indexOf(line.AttendanceType as AttendanceValue),
+    onChoose: (index) => onValue(ATTENDANCE_VALUES[index], line.Id),
+    disabled,
+  });
   // The choices are drawn here, so that each tells assistive technology whether it is checked.
   return (
     <StudentLine
@@ -37,11 +44,12 @@ export const StudentAttendanceListItem = memo(function StudentAttendanceListItem
       testID="student-line"
     >
       <View role="radiogroup" aria-label={name} style={css.group}>
-        {ATTENDANCE_VALUES.map((value) => {
+        {ATTENDANCE_VALUES.map((value, index) => {
           const checked = line.AttendanceType === value;
           return (
             <Pressable
               key={value}
+              {...radio(index)}
               role="radio"
               aria-checked={checked}
               // Heard with the student's name, as every line has the same three.

@@ -11,6 +11,7 @@ import {
   type FeePaymentParams,
   type FeePaymentRow,
 } from './feePayment';
+import { checkBoxKeys } from '../../../components/useRadioGroup';
 import CardSurface from '../../../platform/cardSurface';
 import payment from '../../../platform/payment';
 import { displayText } from '../../../service/rows';
@@ -72,6 +73,7 @@ function PaymentCard({
       aria-checked={selected}
       accessibilityLabel={period}
       onPress={onPress}
+      {...checkBoxKeys(onPress)}
       testID="payment-card"
     >
       {/* Selected: flat on light blue; not selected: raised on white. The kit's card animates
