@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
@@ -62,7 +63,9 @@ function SignedIn() {
 function renderApp() {
   return render(
     <PaperProvider>
-      <AuthWrapper signedIn={SignedIn} />
+      <NavigationContainer>
+        <AuthWrapper signedIn={SignedIn} />
+      </NavigationContainer>
     </PaperProvider>,
   );
 }

@@ -1,4 +1,4 @@
-import type { ParamListBase, PathConfig } from '@react-navigation/native';
+import { StackActions, type ParamListBase, type PathConfig } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -72,15 +72,20 @@ function GiveWay({ navigation }: { navigation: NativeStackNavigationProp<ParamLi
   return null;
 }
 
+function MenuButton() {
+  return <Hamburger />;
+}
+
+// `atBottom`: the screen is the lowest of its stack (opened from an address, or reloaded), so
+// that the stack's own back arrow would have nowhere to go.
 function headerLeftOf(
   kind: HeaderLeft,
   navigation: NativeStackNavigationProp<ParamListBase>,
+  { atBottom, isFirst, first }: { atBottom: boolean; isFirst: boolean; first: string },
 ): NativeStackNavigationOptions['headerLeft'] {
   switch (kind) {
     case 'hamburger':
-      return function MenuButton() {
-        return <Hamburger />;
-      };
+      return MenuButton;
     case 'back':
       return function LeaveStackButton() {
         return <BackButton navigation={navigation.getParent() ?? navigation} />;
@@ -88,7 +93,17 @@ function headerLeftOf(
     case 'none':
       return () => null;
     case 'stack':
-      return undefined;
+      if (!atBottom) return undefined;
+      // With nothing beneath it, the first screen offers the menu, and any other screen an arrow
+      // that goes up to the first screen in its place.
+      if (isFirst) return MenuButton;
+      return function UpButton() {
+        return (
+          <BackButton
+            navigation={{ goBack: () => navigation.dispatch(StackActions.replace(first)) }}
+          />
+        );
+      };
   }
 }
 
@@ -143,6 +158,11 @@ export function createModuleStack<P extends ParamListBase>(
           headerLeft: headerLeftOf(
             screen.headerLeft ?? (name === first ? 'hamburger' : 'stack'),
             navigation,
+            {
+              atBottom: navigation.getState().routes[0]?.key === route.key,
+              isFirst: name === first,
+              first,
+            },
           ),
           headerRight: headerRight ? () => headerRight(navigation) : undefined,
           headerShown: screen.headerShown ?? true,
