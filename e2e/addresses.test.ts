@@ -273,3 +273,47 @@ test('after a sign-out, Back and Forward stay at the sign-in, which has its own 
   assert.notEqual(at(page), '/SignIn');
   assert.deepEqual(errors, []);
 });
+
+test('a reload keeps the school on show, and says which; another tab or a new sign-in starts at the default', async () => {
+  const { page, errors } = await openPage(suite.browser, suite.app.url);
+  await signIn(page, 'parent');
+  await home(page);
+  await page.getByRole('button', { name: /set school/ }).click();
+  await page.getByRole('button', { name: 'Hillside Public School' }).click();
+  await page.getByRole('button', { name: 'Hillside Public School, set school' }).waitFor();
+  await home(page);
+  await openModule(page, 'Class Tests');
+  const cards = page.getByTestId('result-card');
+  await cards.first().waitFor({ timeout: 20_000 });
+  // The first card names the child at this school, and the test's marks.
+  const shown = await cards.first().innerText();
+  assert.equal(await page.getByTestId('header-school').innerText(), 'HPS');
+
+  await suite.app.control('DELETE', 'log');
+  await page.reload();
+  await cards.first().waitFor({ timeout: 20_000 });
+  assert.equal(at(page), '/ClassTest');
+  assert.equal(await page.getByTestId('header-school').innerText(), 'HPS');
+  assert.equal(await cards.first().innerText(), shown);
+  const asked = (await suite.app.requestLog())
+    .map((r) => r.path)
+    .filter((p) => p.startsWith('/Grid/Data/ClassTest'));
+  assert.ok(asked.length > 0 && asked.every((p) => p.endsWith('-HPS')), asked.join(' '));
+
+  // A tab of its own starts at the default school, signed in from the remembered token.
+  const other = await page.context().newPage();
+  await other.goto(suite.app.url);
+  await other.getByRole('button', { name: 'Greenwood High School, set school' }).waitFor({
+    timeout: 20_000,
+  });
+  await other.close();
+
+  // A sign-out forgets the choice.
+  await openDrawer(page);
+  await page.getByText('Sign Out').click();
+  await signIn(page, 'parent');
+  await page.getByRole('button', { name: 'Greenwood High School, set school' }).waitFor({
+    timeout: 20_000,
+  });
+  assert.deepEqual(errors, []);
+});

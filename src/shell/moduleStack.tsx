@@ -11,6 +11,8 @@ import { BackButton } from './BackButton';
 import type { ModuleEntryProps } from './catalogue';
 import { Hamburger } from './Hamburger';
 import { isLazyScreen } from './lazyScreen';
+import { SchoolContext, type SchoolRecord } from './SchoolContext';
+import { SchoolTitle } from './SchoolTitle';
 import { ReadableWidth } from '../ui/ReadableWidth';
 
 // What a screen's header has at its left: the drawer's menu button, a back button that leaves
@@ -143,7 +145,13 @@ export function createModuleStack<P extends ParamListBase>(
     return drawn;
   }
 
-  function screenOf<K extends Names<P>>(name: K, first: string, entryParams: unknown) {
+  // `school`: the school to name under each title, where the user is offered more than one.
+  function screenOf<K extends Names<P>>(
+    name: K,
+    first: string,
+    entryParams: unknown,
+    school: SchoolRecord | undefined,
+  ) {
     const screen: ModuleScreen<P, K> = screens[name];
     const headerRight = screen.headerRight;
     return (
@@ -155,6 +163,13 @@ export function createModuleStack<P extends ParamListBase>(
         initialParams={name === first ? (entryParams as Partial<P[K]>) : undefined}
         options={({ route, navigation }) => ({
           title: typeof screen.title === 'function' ? screen.title(route.params) : screen.title,
+          headerTitle: school
+            ? ({ children, tintColor }: { children: string; tintColor?: string }) => (
+                <SchoolTitle school={school} tintColor={tintColor}>
+                  {children}
+                </SchoolTitle>
+              )
+            : undefined,
           headerLeft: headerLeftOf(
             screen.headerLeft ?? (name === first ? 'hamburger' : 'stack'),
             navigation,
@@ -173,13 +188,15 @@ export function createModuleStack<P extends ParamListBase>(
 
   function ModuleStack({ route }: ModuleEntryProps) {
     const first = useFirst();
+    const schools = useContext(SchoolContext);
+    const school = schools && schools.schools.length > 1 ? schools.activeSchool : undefined;
     return (
       <FirstScreen.Provider value={first}>
         <Stack.Navigator
           initialRouteName={first}
           screenOptions={{ contentStyle: { backgroundColor: '#fff' } }}
         >
-          {names.map((name) => screenOf(name, first, route?.params))}
+          {names.map((name) => screenOf(name, first, route?.params, school))}
         </Stack.Navigator>
       </FirstScreen.Provider>
     );
