@@ -189,3 +189,131 @@ test('at desktop width the sign-in form and the lists keep a readable width; the
   const phone = await rows(page).first().boundingBox();
   assert.equal(Math.round(phone?.width ?? 0), 390);
 });
+
+// A gallery event, opened from the list: its address, in a tab of the same browser.
+async function eventAddress(page: Page): Promise<string> {
+  await signIn(page, 'parent');
+  await home(page);
+  await openModule(page, 'Photo Gallery');
+  await rows(page).first().waitFor({ timeout: 20_000 });
+  await rows(page).filter({ hasText: 'Annual Sports Day' }).click();
+  await waitForTitle(page, 'Annual Sports Day – Ardevan');
+  assert.match(at(page), /^\/Event\/EventGallery\?/);
+  return page.url();
+}
+
+test("a screen below a stack's first, reloaded or opened in a new tab, has a back arrow up to the first", async () => {
+  const cases = [
+    { name: 'reloaded', newTab: false, failing: false },
+    // A link opened in a tab of its own whose pictures fail to load: "Retry", and the arrow.
+    { name: 'a new tab, its load failing', newTab: true, failing: true },
+  ];
+  for (const { name, newTab, failing } of cases) {
+    const first = await openPage(suite.browser, suite.app.url);
+    const address = await eventAddress(first.page);
+    let { page, errors } = first;
+    if (failing)
+      await suite.app.control('POST', 'fail', { path: '/Grid/Data/EventAttachment-*', count: 20 });
+    if (newTab) {
+      page = await first.page.context().newPage();
+      errors = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      await page.goto(address);
+    } else {
+      await page.reload();
+    }
+    await waitForTitle(page, 'Annual Sports Day – Ardevan');
+    if (failing) await page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 20_000 });
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    await back.waitFor({ timeout: 20_000 });
+    await back.click();
+    await waitForTitle(page, 'Photo Gallery – Ardevan');
+    await rows(page).first().waitFor({ timeout: 20_000 });
+    assert.equal(at(page), '/Event', name);
+    // The first screen has the menu.
+    await page.getByRole('button', { name: 'Open menu' }).first().waitFor();
+    if (!failing) assert.deepEqual(errors, [], name);
+    else
+      assert.deepEqual(
+        errors.filter((e) => !/Failed to load resource: .* status of 500/.test(e)),
+        [],
+        name,
+      );
+  }
+});
+
+test('after a sign-out, Back and Forward stay at the sign-in, which has its own address, with no error', async () => {
+  const { page, errors } = await openPage(suite.browser, suite.app.url);
+  await signIn(page, 'parent');
+  await home(page);
+  await openModule(page, 'Notifications');
+  await rows(page).first().waitFor({ timeout: 20_000 });
+  await openDrawer(page);
+  await page.getByText('Sign Out').click();
+  await page.getByLabel('Username').waitFor({ timeout: 20_000 });
+  await until(page, `location.pathname === '/SignIn'`);
+
+  // Back meets the signed-in addresses before the sign-out: each shows the sign-in, as a link to
+  // a signed-in screen does; Forward comes back to the sign-in's own address.
+  for (const step of ['back', 'forward'] as const) {
+    await (step === 'back' ? page.goBack() : page.goForward());
+    await page.waitForTimeout(500);
+    await page.getByLabel('Username').waitFor({ timeout: 20_000 });
+    assert.notEqual(at(page), '/SignOut', step);
+    assert.equal(await page.title(), 'Ardevan', step);
+  }
+  assert.equal(at(page), '/SignIn');
+  // The next sign-in is not signed out by any entry of the old session's history.
+  await signIn(page, 'parent');
+  await page.getByRole('button', { name: 'Open menu' }).first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByLabel('Username').count(), 0);
+  assert.notEqual(at(page), '/SignIn');
+  assert.deepEqual(errors, []);
+});
+
+test('a reload keeps the school on show, and says which; another tab or a new sign-in starts at the default', async () => {
+  const { page, errors } = await openPage(suite.browser, suite.app.url);
+  await signIn(page, 'parent');
+  await home(page);
+  await page.getByRole('button', { name: /set school/ }).click();
+  await page.getByRole('button', { name: 'Hillside Public School' }).click();
+  await page.getByRole('button', { name: 'Hillside Public School, set school' }).waitFor();
+  await home(page);
+  await openModule(page, 'Class Tests');
+  const cards = page.getByTestId('result-card');
+  await cards.first().waitFor({ timeout: 20_000 });
+  // The first card names the child at this school, and the test's marks.
+  const shown = await cards.first().innerText();
+  assert.equal(await page.getByTestId('header-school').innerText(), 'HPS');
+
+  await suite.app.control('DELETE', 'log');
+  await page.reload();
+  await cards.first().waitFor({ timeout: 20_000 });
+  assert.equal(at(page), '/ClassTest');
+  assert.equal(await page.getByTestId('header-school').innerText(), 'HPS');
+  assert.equal(await cards.first().innerText(), shown);
+  const asked = (await suite.app.requestLog())
+    .map((r) => r.path)
+    .filter((p) => p.startsWith('/Grid/Data/ClassTest'));
+  assert.ok(asked.length > 0 && asked.every((p) => p.endsWith('-HPS')), asked.join(' '));
+
+  // A tab of its own starts at the default school, signed in from the remembered token.
+  const other = await page.context().newPage();
+  await other.goto(suite.app.url);
+  await other.getByRole('button', { name: 'Greenwood High School, set school' }).waitFor({
+    timeout: 20_000,
+  });
+  await other.close();
+
+  // A sign-out forgets the choice.
+  await openDrawer(page);
+  await page.getByText('Sign Out').click();
+  await signIn(page, 'parent');
+  await page.getByRole('button', { name: 'Greenwood High School, set school' }).waitFor({
+    timeout: 20_000,
+  });
+  assert.deepEqual(errors, []);
+});

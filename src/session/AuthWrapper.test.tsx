@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { recallActiveChoice, rememberActiveChoice } from './activeChoice';
 import { AuthWrapper } from './AuthWrapper';
 import { useUserAccountId } from './contexts';
 import { onSessionStart } from './sessionStart';
@@ -62,7 +64,9 @@ function SignedIn() {
 function renderApp() {
   return render(
     <PaperProvider>
-      <AuthWrapper signedIn={SignedIn} />
+      <NavigationContainer>
+        <AuthWrapper signedIn={SignedIn} />
+      </NavigationContainer>
     </PaperProvider>,
   );
 }
@@ -230,6 +234,7 @@ test('touching the "Remember me" text toggles the switch, the one control of tha
 describe('signing out', () => {
   async function signedIn() {
     await storeRequestVerificationToken('stored');
+    await rememberActiveChoice(77, { school: '2', role: 'Teacher' });
     routes['/Security/PersistentSignIn'] = () => ({ body: signInAnswer });
     renderApp();
     await screen.findByText('Account 77');
@@ -247,6 +252,8 @@ describe('signing out', () => {
     ]);
     expect(server.requests[1].json).toEqual({ deviceToken: secrets.pushToken, platform: 'apple' });
     await expect(getRequestVerificationToken()).resolves.toBe('');
+    // The school and role chosen in the session are not handed to the next one.
+    await expect(recallActiveChoice(77)).resolves.toEqual({});
   });
 
   test('signs the phone out even when the service cannot be told', async () => {

@@ -1,9 +1,20 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 
+import { forgetActiveChoice } from './activeChoice';
 import { AuthContext, UserContext, type AuthActions } from './contexts';
 import { setCurrentSession } from './currentSession';
 import { persistentSignIn } from './persistentSignIn';
 import { registerDeviceForNotifications } from './push';
+import { SIGN_IN_ROUTE, SIGNED_IN_ROUTE } from './routes';
 import type { SessionCookies, UserAccountId } from './SessionCookies';
 import { setSessionEndHandlers } from './sessionEnd';
 import { announceSessionStart } from './sessionStart';
@@ -21,6 +32,22 @@ type Props = {
 
 // undefined: not yet determined; null: signed out.
 type Session = SessionCookies | null | undefined;
+
+// The sign-in and the signed-in tree are the two screens of one root navigator, one at a time, so
+// that the browser's Back and Forward always meet a navigator, and the sign-in has an address. An
+// address that names a signed-in screen while the sign-in is up is kept, and opened after it.
+const Root = createNativeStackNavigator();
+const rootOptions = { headerShown: false, animation: 'none' } as const;
+
+const NoticeContext = createContext<string | undefined>(undefined);
+
+function SignInRoute() {
+  return (
+    <ReadableWidth>
+      <SignInScreen notice={useContext(NoticeContext)} />
+    </ReadableWidth>
+  );
+}
 
 export function AuthWrapper({ signedIn: SignedIn }: Props) {
   const [session, setSession] = useState<Session>(undefined);
@@ -44,6 +71,8 @@ export function AuthWrapper({ signedIn: SignedIn }: Props) {
         } catch {
           // The sign-out goes on.
         }
+        // The next user of this tab starts at the default school and role.
+        await forgetActiveChoice();
         setCurrentSession(null);
         setSession(null);
       },
@@ -104,15 +133,20 @@ export function AuthWrapper({ signedIn: SignedIn }: Props) {
   if (session === undefined) return <SplashScreen />;
   return (
     <AuthContext.Provider value={actions}>
-      {session === null ? (
-        <ReadableWidth>
-          <SignInScreen notice={notice} />
-        </ReadableWidth>
-      ) : (
+      <NoticeContext.Provider value={notice}>
         <UserContext.Provider value={userAccountId}>
-          <SignedIn />
+          <Root.Navigator
+            screenOptions={rootOptions}
+            UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+          >
+            {session === null ? (
+              <Root.Screen name={SIGN_IN_ROUTE} component={SignInRoute} />
+            ) : (
+              <Root.Screen name={SIGNED_IN_ROUTE} component={SignedIn} />
+            )}
+          </Root.Navigator>
         </UserContext.Provider>
-      )}
+      </NoticeContext.Provider>
     </AuthContext.Provider>
   );
 }

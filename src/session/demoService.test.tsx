@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -27,7 +28,9 @@ test('after a sign-in with "Remember me" off, a form post is accepted by the ser
   await storeRequestVerificationToken('');
   render(
     <PaperProvider>
-      <AuthWrapper signedIn={SignedIn} />
+      <NavigationContainer>
+        <AuthWrapper signedIn={SignedIn} />
+      </NavigationContainer>
     </PaperProvider>,
   );
   fireEvent.changeText(await screen.findByLabelText('Username', {}, { timeout: 10_000 }), 'parent');

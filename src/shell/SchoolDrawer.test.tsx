@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { recallActiveChoice, rememberActiveChoice } from '../session/activeChoice';
 import { announceSessionStart } from '../session/sessionStart';
 import {
   startRecordingServer,
@@ -85,7 +86,7 @@ test("loads the schools for the account, then each role's modules of the default
       .filter((r) => r.path === '/Grid/Data/SchoolFunctionality')
       .map((r) => field(r, 'search')),
   ).toEqual(['GHS-Admin', 'GHS-Teacher']);
-  await expect(AsyncStorage.getItem('selectedRole')).resolves.toBe('Admin');
+  await expect(recallActiveChoice(42)).resolves.toEqual({ school: '1', role: 'Admin' });
   expect(screen.getByText('Greenwood High School')).toBeOnTheScreen();
 });
 
@@ -150,7 +151,7 @@ test.each([
 });
 
 test('a stored role the user holds is restored; choosing another stores it and rebuilds the entries', async () => {
-  await AsyncStorage.setItem('selectedRole', 'Teacher');
+  await rememberActiveChoice(42, { role: 'Teacher' });
   renderSchoolDrawer();
   await waitFor(async () =>
     expect(await gridTitles()).toEqual([
@@ -171,12 +172,37 @@ test('a stored role the user holds is restored; choosing another stores it and r
       'Change Password',
     ]),
   );
-  await expect(AsyncStorage.getItem('selectedRole')).resolves.toBe('Admin');
+  await expect(recallActiveChoice(42)).resolves.toEqual({ school: '1', role: 'Admin' });
   expect(server.requests.length).toBe(requestsBefore);
 });
 
+test.each([
+  [
+    "this account's school and role come back",
+    42,
+    ['Notifications', 'Switch Role', 'Change Password'],
+    'Hillside Public School',
+  ],
+  [
+    "another account's choice is not taken",
+    7,
+    ['Notifications', 'Messages', 'Switch Role', 'Change Password'],
+    'Greenwood High School',
+  ],
+])('a choice kept for the tab: %s', async (_name, account, titles, school) => {
+  await rememberActiveChoice(account, { school: '2', role: 'Teacher' });
+  renderSchoolDrawer();
+  await waitFor(async () => expect(await gridTitles()).toEqual(titles));
+  expect(screen.getByText(school)).toBeOnTheScreen();
+  // Only the school on show is asked for its modules.
+  const asked = server.requests
+    .filter((r) => r.path === '/Grid/Data/SchoolFunctionality')
+    .map((r) => field(r, 'search')?.split('-')[0]);
+  expect(new Set(asked)).toEqual(new Set([school === 'Greenwood High School' ? 'GHS' : 'HPS']));
+});
+
 test('Switch Role offers one radio per role, named, the active one checked', async () => {
-  await AsyncStorage.setItem('selectedRole', 'Teacher');
+  await rememberActiveChoice(42, { role: 'Teacher' });
   renderSchoolDrawer();
   await waitFor(async () => expect(await gridTitles()).toContain('Class Tests'));
   fireEvent.press(within(screen.getAllByTestId('grid-cell')[2]).getByRole('button'));

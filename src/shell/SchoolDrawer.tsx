@@ -50,16 +50,14 @@ import {
   useEscape,
   useFocusTrap,
 } from '../platform/keyboard';
-import { keyValueStore } from '../platform/keyValueStore';
 import { dropHeldAnswers } from '../service/prefetch';
+import { recallActiveChoice, rememberActiveChoice } from '../session/activeChoice';
 import { useUserAccountId } from '../session/contexts';
 import { onSessionStart } from '../session/sessionStart';
 import { SignOutScreen } from '../session/SignOutScreen';
 import { afterPaint } from '../ui/afterPaint';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import { primaryDarkColor } from '../ui/theme';
-
-const SELECTED_ROLE_KEY = 'selectedRole';
 
 // A session's schools and roles are asked for as it starts, before this drawer mounts.
 onSessionStart(startFirstLoad);
@@ -117,17 +115,15 @@ export function SchoolDrawer({ catalogue }: Props) {
       const load = loads.begin();
       const roles = loads.takeEarlyRoles();
       setModules('loading');
-      // The stored role is read beside the requests, not after them.
-      const storedRole = readStoredRole();
+      // The role chosen before in this tab is read beside the requests, not after them.
+      const recalled = recallActiveChoice(userAccountId);
       try {
         const loaded = await loadRoleModules(school.Abbr, roles);
         if (!loads.isLatest(load)) return;
-        const stored = await storedRole;
+        const stored = (await recalled).role;
         if (!loads.isLatest(load)) return;
         const chosen = chooseRole(loaded, stored);
-        if (chosen !== undefined && chosen !== stored) {
-          keyValueStore.setItem(SELECTED_ROLE_KEY, chosen).catch(() => {});
-        }
+        void rememberActiveChoice(userAccountId, { school: schoolKey(school), role: chosen });
         loads.markLoaded();
         setRoleModules(loaded);
         setRole(chosen);
@@ -140,7 +136,7 @@ export function SchoolDrawer({ catalogue }: Props) {
         setModules(loads.hasLoaded() ? 'loaded' : 'failed');
       }
     },
-    [loads],
+    [loads, userAccountId],
   );
 
   // A layout effect: the requests leave in the commit that mounts the drawer, not a frame later.
@@ -148,13 +144,17 @@ export function SchoolDrawer({ catalogue }: Props) {
     let live = true;
     const first = schoolsAttempt === 0 ? takeFirstLoad(userAccountId) : undefined;
     loads.askRolesEarly(first?.roles);
+    // The school chosen before in this tab (a reload) comes back; else the default one.
+    const recalled = recallActiveChoice(userAccountId);
     (first?.schools ?? loadSchools(userAccountId))
-      .then((schools) => {
+      .then(async (schools) => {
+        const { school } = await recalled;
         if (!live) return;
+        const chosen = schools.findIndex((s) => schoolKey(s) === school);
         const update = {
           type: 'UPDATE_LIST',
           list: schools,
-          index: defaultSchoolIndex(schools),
+          index: chosen >= 0 ? chosen : defaultSchoolIndex(schools),
         } as const;
         const next = selectReducer<SchoolRecord>({}, update);
         void loadRolesAndModules(next.selected === undefined ? undefined : schools[next.selected]);
@@ -175,17 +175,26 @@ export function SchoolDrawer({ catalogue }: Props) {
       ? selection.list[selection.selected]
       : undefined;
 
-  const onChangeRole = useCallback((next: string) => {
-    keyValueStore.setItem(SELECTED_ROLE_KEY, next).catch(() => {});
-    setRole(next);
-  }, []);
+  const onChangeRole = useCallback(
+    (next: string) => {
+      void rememberActiveChoice(userAccountId, {
+        school: activeSchool && schoolKey(activeSchool),
+        role: next,
+      });
+      setRole(next);
+    },
+    [userAccountId, activeSchool],
+  );
 
   const setSchool = useCallback(
     (index: number) => {
-      void loadRolesAndModules(selection.list?.[index]);
+      const school = selection.list?.[index];
+      // Kept at once, so that a reload while its modules load returns to it.
+      if (school) void rememberActiveChoice(userAccountId, { school: schoolKey(school), role });
+      void loadRolesAndModules(school);
       dispatch({ type: 'SELECT', index });
     },
-    [selection.list, loadRolesAndModules],
+    [selection.list, loadRolesAndModules, userAccountId, role],
   );
 
   const items = useMemo(() => {
@@ -384,13 +393,9 @@ function DrawerIcon({ source, size }: { source: ImageSourcePropType; size: numbe
   return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
 }
 
-// The role chosen last time, or none when the store cannot be read.
-async function readStoredRole(): Promise<string | null> {
-  try {
-    return await keyValueStore.getItem(SELECTED_ROLE_KEY);
-  } catch {
-    return null;
-  }
+// How a school is named in the tab's memory of the choice.
+function schoolKey(school: SchoolRecord): string {
+  return String(school.SchoolId);
 }
 
 function NoSchool() {

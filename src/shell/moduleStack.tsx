@@ -1,4 +1,4 @@
-import type { ParamListBase, PathConfig } from '@react-navigation/native';
+import { StackActions, type ParamListBase, type PathConfig } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -11,6 +11,8 @@ import { BackButton } from './BackButton';
 import type { ModuleEntryProps } from './catalogue';
 import { Hamburger } from './Hamburger';
 import { isLazyScreen } from './lazyScreen';
+import { SchoolContext, type SchoolRecord } from './SchoolContext';
+import { SchoolTitle } from './SchoolTitle';
 import { ReadableWidth } from '../ui/ReadableWidth';
 
 // What a screen's header has at its left: the drawer's menu button, a back button that leaves
@@ -72,15 +74,20 @@ function GiveWay({ navigation }: { navigation: NativeStackNavigationProp<ParamLi
   return null;
 }
 
+function MenuButton() {
+  return <Hamburger />;
+}
+
+// `atBottom`: the screen is the lowest of its stack (opened from an address, or reloaded), so
+// that the stack's own back arrow would have nowhere to go.
 function headerLeftOf(
   kind: HeaderLeft,
   navigation: NativeStackNavigationProp<ParamListBase>,
+  { atBottom, isFirst, first }: { atBottom: boolean; isFirst: boolean; first: string },
 ): NativeStackNavigationOptions['headerLeft'] {
   switch (kind) {
     case 'hamburger':
-      return function MenuButton() {
-        return <Hamburger />;
-      };
+      return MenuButton;
     case 'back':
       return function LeaveStackButton() {
         return <BackButton navigation={navigation.getParent() ?? navigation} />;
@@ -88,7 +95,17 @@ function headerLeftOf(
     case 'none':
       return () => null;
     case 'stack':
-      return undefined;
+      if (!atBottom) return undefined;
+      // With nothing beneath it, the first screen offers the menu, and any other screen an arrow
+      // that goes up to the first screen in its place.
+      if (isFirst) return MenuButton;
+      return function UpButton() {
+        return (
+          <BackButton
+            navigation={{ goBack: () => navigation.dispatch(StackActions.replace(first)) }}
+          />
+        );
+      };
   }
 }
 
@@ -128,7 +145,13 @@ export function createModuleStack<P extends ParamListBase>(
     return drawn;
   }
 
-  function screenOf<K extends Names<P>>(name: K, first: string, entryParams: unknown) {
+  // `school`: the school to name under each title, where the user is offered more than one.
+  function screenOf<K extends Names<P>>(
+    name: K,
+    first: string,
+    entryParams: unknown,
+    school: SchoolRecord | undefined,
+  ) {
     const screen: ModuleScreen<P, K> = screens[name];
     const headerRight = screen.headerRight;
     return (
@@ -140,9 +163,21 @@ export function createModuleStack<P extends ParamListBase>(
         initialParams={name === first ? (entryParams as Partial<P[K]>) : undefined}
         options={({ route, navigation }) => ({
           title: typeof screen.title === 'function' ? screen.title(route.params) : screen.title,
+          headerTitle: school
+            ? ({ children, tintColor }: { children: string; tintColor?: string }) => (
+                <SchoolTitle school={school} tintColor={tintColor}>
+                  {children}
+                </SchoolTitle>
+              )
+            : undefined,
           headerLeft: headerLeftOf(
             screen.headerLeft ?? (name === first ? 'hamburger' : 'stack'),
             navigation,
+            {
+              atBottom: navigation.getState().routes[0]?.key === route.key,
+              isFirst: name === first,
+              first,
+            },
           ),
           headerRight: headerRight ? () => headerRight(navigation) : undefined,
           headerShown: screen.headerShown ?? true,
@@ -153,13 +188,15 @@ export function createModuleStack<P extends ParamListBase>(
 
   function ModuleStack({ route }: ModuleEntryProps) {
     const first = useFirst();
+    const schools = useContext(SchoolContext);
+    const school = schools && schools.schools.length > 1 ? schools.activeSchool : undefined;
     return (
       <FirstScreen.Provider value={first}>
         <Stack.Navigator
           initialRouteName={first}
           screenOptions={{ contentStyle: { backgroundColor: '#fff' } }}
         >
-          {names.map((name) => screenOf(name, first, route?.params))}
+          {names.map((name) => screenOf(name, first, route?.params, school))}
         </Stack.Navigator>
       </FirstScreen.Provider>
     );
