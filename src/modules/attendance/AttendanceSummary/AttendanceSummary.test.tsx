@@ -345,6 +345,8 @@ describe('a register taken with no record in it', () => {
       classes.push(classRow(105, '5E', counts));
       emptyRegisters.add('105');
       await openClassTable();
+      // The table draws its first rows in the first frame and the rest in an update after it.
+      await screen.findByText('5E');
       expect(table()[4]).toBe('5E 3 0 0 0');
       expect(tinted('5E')).toBe(true);
       fireEvent.press(tableRow('5E'));
