@@ -38,6 +38,9 @@ type Props<S extends Screen> = NativeStackScreenProps<AttendanceSummaryParams, S
 // records for (`adding`) or the stored records to correct.
 type Marking = { adding: boolean; lines: MarkLine[]; notice?: string };
 
+// The values a whole class can be marked with at once.
+const MARK_ALL = ['Present', 'Absent'] as const;
+
 export const NOTHING_STORED =
   'No attendance is stored for this class on this day. Mark every student.';
 
@@ -184,24 +187,18 @@ function MarkingForm({ adding, lines: loaded, notice, classRow, navigation, rout
               ) : null}
               <View style={css.markAll}>
                 <Text variant="bodyLarge">Mark all:</Text>
-                <Button
-                  mode="outlined"
-                  compact
-                  disabled={saving}
-                  onPress={() => markAll('Present')}
-                  accessibilityLabel="present"
-                >
-                  present
-                </Button>
-                <Button
-                  mode="outlined"
-                  compact
-                  disabled={saving}
-                  onPress={() => markAll('Absent')}
-                  accessibilityLabel="absent"
-                >
-                  absent
-                </Button>
+                {MARK_ALL.map((value) => (
+                  <Button
+                    key={value}
+                    mode="outlined"
+                    compact
+                    disabled={saving}
+                    onPress={() => markAll(value)}
+                    accessibilityLabel={value.toLowerCase()}
+                  >
+                    {value.toLowerCase()}
+                  </Button>
+                ))}
               </View>
             </View>
           ) : null
