@@ -14,6 +14,15 @@ export type SignInResult = {
   userAccountId: UserAccountId;
 };
 
+// A session made from the remembered token, or nulls when there is none. Here, not beside
+// `persistentSignIn`, because the session-end handlers name it too and the client imports them.
+export type PersistentSignInResult = {
+  userToken: SessionCookies | null;
+  userAccountId: UserAccountId | null;
+  // The new session's verification token, kept with the session in memory.
+  requestVerificationToken: string | null;
+};
+
 export class InvalidAnswerError extends Error {
   constructor() {
     super('The sign-in answer lacks a field it must have');

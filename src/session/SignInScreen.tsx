@@ -7,10 +7,10 @@ import { client, ServiceError } from './client';
 import { useAuth } from './contexts';
 import { InvalidAnswerError, readSignInAnswer } from './SessionCookies';
 import { storeRequestVerificationToken } from './tokens';
-import { useFormFields } from '../components/useFormFields';
 import alerts from '../platform/alert';
 import { BottomPrimaryButton } from '../ui/BottomPrimaryButton';
 import { Logo } from '../ui/Logo';
+import { useFormFields } from '../ui/useFormFields';
 
 const NO_ANSWER = 'The service cannot be reached. Check the connection and try again.';
 const BAD_ANSWER = 'The service gave an answer that could not be read. Please try again.';

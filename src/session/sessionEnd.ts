@@ -1,6 +1,6 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import type { PersistentSignInResult } from './persistentSignIn';
+import type { PersistentSignInResult } from './SessionCookies';
 
 // What a signed-in tree does when the service says the session is gone (401): the session
 // layer renews it once from the remembered token, or ends it.

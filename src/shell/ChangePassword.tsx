@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { createModuleStack } from './moduleStack';
-import { useFormFields } from '../components/useFormFields';
 import alerts from '../platform/alert';
 import { changePassword } from '../service/calls';
 import { ServiceError } from '../session/client';
+import { useFormFields } from '../ui/useFormFields';
 
 const MISMATCH = 'Passwords do not match. Please try again.';
 const FAILED = 'Some error occurred. Please try again after some time.';

@@ -2,8 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { StackAddresses } from './moduleStack';
-import type { SchoolRecord } from './SchoolContext';
+import type { SchoolRecord, StackAddresses } from './types';
 import type { ListRequest } from '../components/usePaginatedGridData';
 import type { GridRequest } from '../service/grid';
 import type { UserAccountId } from '../session/SessionCookies';

@@ -1,4 +1,4 @@
-import { StackActions, type ParamListBase, type PathConfig } from '@react-navigation/native';
+import { StackActions, type ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -13,6 +13,7 @@ import { Hamburger } from './Hamburger';
 import { isLazyScreen } from './lazyScreen';
 import { SchoolContext, type SchoolRecord } from './SchoolContext';
 import { SchoolTitle } from './SchoolTitle';
+import type { StackAddresses } from './types';
 import { ReadableWidth } from '../ui/ReadableWidth';
 
 // What a screen's header has at its left: the drawer's menu button, a back button that leaves
@@ -50,9 +51,6 @@ export type ModuleStackOptions<P extends ParamListBase> = {
 };
 
 type Names<P> = Extract<keyof P, string>;
-
-// The addresses of a stack's screens, for the app's linking configuration.
-export type StackAddresses = Omit<PathConfig<ParamListBase>, 'path'>;
 
 export type ModuleStack = ComponentType<ModuleEntryProps> & {
   addresses: StackAddresses;
