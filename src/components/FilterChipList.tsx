@@ -20,7 +20,7 @@ import { perAppTheme } from '../ui/perTheme';
 import { READABLE_WIDTH } from '../ui/ReadableWidth';
 
 // The accessible name of the chip of rows that lack the field: the chip itself shows nothing.
-export const NO_VALUE_LABEL = '(no value)';
+const NO_VALUE_LABEL = '(no value)';
 
 type Props = {
   chips: readonly unknown[];

@@ -8,7 +8,7 @@ export type SessionCookies = {
 // The account id is passed on exactly as the service sends it.
 export type UserAccountId = string | number;
 
-export type SignInResult = {
+type SignInResult = {
   cookies: SessionCookies;
   requestVerificationToken: string;
   userAccountId: UserAccountId;

@@ -14,7 +14,7 @@ import { useFormFields } from '../ui/useFormFields';
 const MISMATCH = 'Passwords do not match. Please try again.';
 const FAILED = 'Some error occurred. Please try again after some time.';
 
-export function ChangePasswordScreen() {
+function ChangePasswordScreen() {
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');

@@ -27,7 +27,7 @@ export type FirstQuery = (
 ) => GridRequest | readonly GridRequest[] | undefined;
 
 // The page size of the infinite list, and of the other paged lists.
-export const LIST_PAGE_SIZE = 25;
+const LIST_PAGE_SIZE = 25;
 export const PAGED_LIST_PAGE_SIZE = 50;
 
 // The first page of a list's query, as the list asks for it.

@@ -20,7 +20,7 @@ import { ReadableWidth } from '../ui/ReadableWidth';
 // the whole stack (in the navigation that holds it), the stack's own back arrow, or nothing.
 export type HeaderLeft = 'hamburger' | 'back' | 'stack' | 'none';
 
-export type ModuleScreen<P extends ParamListBase, K extends keyof P> = {
+type ModuleScreen<P extends ParamListBase, K extends keyof P> = {
   component: ComponentType<NativeStackScreenProps<P, K>>;
   // A fixed title, or one read from the screen's parameters (a file name, a class), which a
   // screen opened from an address may lack.
@@ -44,7 +44,7 @@ export type ModuleScreens<P extends ParamListBase> = {
   [K in Names<P>]: ModuleScreen<P, K>;
 };
 
-export type ModuleStackOptions<P extends ParamListBase> = {
+type ModuleStackOptions<P extends ParamListBase> = {
   // Chooses the first screen when the stack is built, from what the user is (a hook: it may read
   // the school context). Without it the first screen declared is the first shown.
   useFirstScreen?: () => Names<P>;

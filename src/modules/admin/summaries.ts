@@ -139,7 +139,7 @@ export function sentTint(sent: unknown): Tint {
   return sent === 'Yes' ? 'success' : 'error';
 }
 
-export type ClassRow = GridRow & { type: Tint };
+type ClassRow = GridRow & { type: Tint };
 
 // The class table's rows, each on the tint of its `Sent`. Entries that are not records have no
 // fields to show and are left out.

@@ -14,15 +14,15 @@ import type { SchoolRecord } from '../../shell/SchoolContext';
 export const ATTENDANCE_VALUES = ['Present', 'Absent', 'Leave'] as const;
 export type AttendanceValue = (typeof ATTENDANCE_VALUES)[number];
 
-export function isAttendanceValue(value: unknown): value is AttendanceValue {
+function isAttendanceValue(value: unknown): value is AttendanceValue {
   return ATTENDANCE_VALUES.some((v) => v === value);
 }
 
 // What a marking screen reports back for its class: the number of students of each value.
-export type AttendanceCounts = { Present: number; Absent: number; Leave: number };
+type AttendanceCounts = { Present: number; Absent: number; Leave: number };
 
 // A count as the service may send it: a number or a text of digits; anything else is none.
-export function countOf(value: unknown): number {
+function countOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
   return 0;
@@ -109,7 +109,7 @@ export function attendanceIcon(type: unknown): { icon: string; color: string } {
 // Summaries of a day
 
 // A school and day (`getDateString`, no separator): 7 and 5 March 2021 give 720210305.
-export function schoolDayKey(schoolId: unknown, day: Date): string {
+function schoolDayKey(schoolId: unknown, day: Date): string {
   return `${displayText(schoolId)}${getDateString(day)}`;
 }
 
@@ -177,7 +177,7 @@ export function summaryRow(value: unknown): GridRow | undefined {
 export type ClassRow = GridRow & { type?: 'error' };
 
 // A class is drawn as not marked when none of its counts is a non-zero number.
-export function isNotMarked(row: GridRow): boolean {
+function isNotMarked(row: GridRow): boolean {
   return ATTENDANCE_VALUES.every((value) => countOf(row[value]) === 0);
 }
 
@@ -198,7 +198,7 @@ function withoutTint(row: GridRow): ClassRow {
   return copy;
 }
 
-export type MarkingScreen = 'AddAttendance' | 'EditAttendance';
+type MarkingScreen = 'AddAttendance' | 'EditAttendance';
 
 // Nothing stored yet shows as three nulls; anything else (zeros, empty, missing) has records.
 export function markingScreenFor(row: GridRow): MarkingScreen {

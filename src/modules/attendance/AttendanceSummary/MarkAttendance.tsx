@@ -28,8 +28,8 @@ import {
   type MarkLine,
 } from '../attendance';
 
-export const UNMARKED = 'Please mark attendance for all students.';
-export const SAVE_FAILED = 'Some error occurred. Please try again.';
+const UNMARKED = 'Please mark attendance for all students.';
+const SAVE_FAILED = 'Some error occurred. Please try again.';
 
 type Screen = 'AddAttendance' | 'EditAttendance';
 type Props<S extends Screen> = NativeStackScreenProps<AttendanceSummaryParams, S>;
@@ -41,8 +41,7 @@ type Marking = { adding: boolean; lines: MarkLine[]; notice?: string };
 // The values a whole class can be marked with at once.
 const MARK_ALL = ['Present', 'Absent'] as const;
 
-export const NOTHING_STORED =
-  'No attendance is stored for this class on this day. Mark every student.';
+const NOTHING_STORED = 'No attendance is stored for this class on this day. Mark every student.';
 
 // The class's students, none marked yet.
 async function studentMarking(classRow: ClassRow): Promise<Marking> {

@@ -10,7 +10,7 @@ import { ContentList, contentScreens } from '../Content/contentStack';
 
 type AssignmentList = { gdr: ListRequest; title: string };
 
-export const assignmentQuery = contentQuery(ASSIGNMENTS);
+const assignmentQuery = contentQuery(ASSIGNMENTS);
 
 // The list's query and title come from whoever opens the stack. Queries are records, which an
 // address cannot carry, so they travel beside the navigation rather than as its parameters.

@@ -18,7 +18,7 @@ export type ContentRow = GridRow & {
 };
 
 // What a kind of record is: its look, where its date and its file are, and how its file is shown.
-export type ContentKind = {
+type ContentKind = {
   icon: string;
   color: string;
   // Read for the date when `CreatedOn` is empty or absent.
