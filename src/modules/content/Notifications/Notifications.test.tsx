@@ -8,11 +8,10 @@ import type { NotificationRow } from './notification';
 import { NotificationScreen } from './NotificationScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { setCurrentSession } from '../../../session/currentSession';
-import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
+import { recordingServerPerFile } from '../../../testing/recordingServer';
 import { headerTitles, renderModule } from '../../../testing/renderModule';
 import { testSession } from '../../../testing/session';
 
-let server: RecordingServer;
 let rows: NotificationRow[];
 
 const row = (over: Partial<NotificationRow>): NotificationRow => ({
@@ -26,15 +25,11 @@ const row = (over: Partial<NotificationRow>): NotificationRow => ({
   ...over,
 });
 
-beforeAll(async () => {
-  server = await startRecordingServer((req) =>
-    req.path === '/Grid/Data/Notification' ? { body: rows } : { body: {} },
-  );
-  setCurrentSession(testSession);
-});
-afterAll(() => server.close());
+const server = recordingServerPerFile((req) =>
+  req.path === '/Grid/Data/Notification' ? { body: rows } : { body: {} },
+);
+beforeAll(() => setCurrentSession(testSession));
 beforeEach(() => {
-  server.requests.length = 0;
   rows = [
     row({ Id: 11, Heading: 'Sports day', NotificationAttachment: 'plan.final.PDF' }),
     row({ Id: 12, Heading: 'Fee reminder', IsRead: true, NotificationAttachment: '' }),
