@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { staffDetails, staffQuery, studentProfileDetails } from './profiles';
-import { PHOTO_HEADER, preparePerson, type PersonRow } from '../../../components/profile';
+import { preparePerson, type PersonRow } from '../../../components/profile';
 import { rowLike, runs } from '../../../testing/properties';
 
 test.each<[string | undefined, object]>([
@@ -56,7 +56,7 @@ test('a student or staff row of any shape gets its dates as a day or nothing, an
       for (const shown of [row.DisplayDOB, row.DisplayDOA]) {
         expect(shown === '' || DAY.test(String(shown))).toBe(true);
       }
-      expect(String(row.Photo).startsWith(PHOTO_HEADER)).toBe(true);
+      expect(String(row.Photo)).toMatch(/^data:image\/png;base64,/);
     }),
     runs(200),
   );
