@@ -5,6 +5,7 @@ import type { FormFields } from '../../service/calls';
 import { getDateString, sortByRollNumber } from '../../service/dates';
 import type { GridRequest, GridRow } from '../../service/grid';
 import { displayText, isRecord } from '../../service/rows';
+import { schoolDayClassesQuery, schoolDaySummaryQuery } from '../../service/summaries';
 import { listFirstPage, type FirstQuery } from '../../shell/catalogue';
 import type { SchoolRecord } from '../../shell/SchoolContext';
 
@@ -108,30 +109,12 @@ export function attendanceIcon(type: unknown): { icon: string; color: string } {
 // ---------------------------------------------------------------------------------------------
 // Summaries of a day
 
-// A school and day (`getDateString`, no separator): 7 and 5 March 2021 give 720210305.
-function schoolDayKey(schoolId: unknown, day: Date): string {
-  return `${displayText(schoolId)}${getDateString(day)}`;
-}
-
 export function summaryQuery(schoolId: unknown, day: Date): GridRequest {
-  return {
-    type: 'AttendanceSummary',
-    page: 1,
-    pageSize: 1,
-    search: schoolDayKey(schoolId, day),
-    searchColumns: ['SchoolIdAttendanceDate'],
-  };
+  return schoolDaySummaryQuery('AttendanceSummary', 'SchoolIdAttendanceDate', schoolId, day);
 }
 
 export function classListQuery(schoolId: unknown, day: Date): GridRequest {
-  return {
-    type: 'AttendanceSummaryByClass',
-    page: 1,
-    pageSize: 100,
-    sorts: ['SortOrder asc'],
-    search: schoolDayKey(schoolId, day),
-    searchColumns: ['SchoolIdAttendanceDate'],
-  };
+  return schoolDayClassesQuery('AttendanceSummaryByClass', 'SchoolIdAttendanceDate', schoolId, day);
 }
 
 // The day's summary of each school, as the school selection asks for them.
