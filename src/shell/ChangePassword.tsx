@@ -9,7 +9,7 @@ import { createModuleStack } from './moduleStack';
 import alerts from '../platform/alert';
 import { changePassword } from '../service/calls';
 import { ServiceError } from '../session/client';
-import { useFormFields } from '../ui/useFormFields';
+import { useFormFields, type FormFieldProps } from '../ui/useFormFields';
 
 const MISMATCH = 'Passwords do not match. Please try again.';
 const FAILED = 'Some error occurred. Please try again after some time.';
@@ -46,31 +46,17 @@ function ChangePasswordScreen() {
 
   return (
     <View style={css.screen}>
-      <TextInput
-        mode="flat"
+      <PasswordInput
         label="New password"
-        accessibilityLabel="New password"
         value={password}
         onChangeText={setPassword}
-        {...passwordField}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        style={css.field}
+        field={passwordField}
       />
-      <TextInput
-        mode="flat"
+      <PasswordInput
         label="Confirm password"
-        accessibilityLabel="Confirm password"
         value={confirm}
         onChangeText={setConfirm}
-        {...confirmField}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        style={css.field}
+        field={confirmField}
       />
       <Button
         mode="contained"
@@ -83,6 +69,32 @@ function ChangePasswordScreen() {
         Change password
       </Button>
     </View>
+  );
+}
+
+type PasswordInputProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  field: FormFieldProps;
+};
+
+// A password as typed: hidden, and never capitalised, corrected or spell-checked.
+function PasswordInput({ label, value, onChangeText, field }: PasswordInputProps) {
+  return (
+    <TextInput
+      mode="flat"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      {...field}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      style={css.field}
+    />
   );
 }
 

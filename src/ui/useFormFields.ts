@@ -3,7 +3,7 @@ import type { TextInputProps } from 'react-native';
 
 type Focusable = { focus(): void };
 
-type FormFieldProps = Pick<
+export type FormFieldProps = Pick<
   TextInputProps,
   'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'
 > & { ref: (field: Focusable | null) => void };
