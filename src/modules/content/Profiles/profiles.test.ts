@@ -4,42 +4,22 @@ import { staffDetails, staffQuery, studentProfileDetails } from './profiles';
 import { preparePerson, type PersonRow } from '../../../components/profile';
 import { rowLike, runs } from '../../../testing/properties';
 
+// Every role but "Staff" itself gets the school's whole staff.
+const SCHOOL_STAFF = {
+  type: 'Staff',
+  page: 1,
+  pageSize: 50,
+  sorts: ['Name asc'],
+  search: 7,
+  searchColumns: ['SchoolId'],
+};
+
 test.each<[string | undefined, object]>([
   ['Staff', { type: 'Staff', page: 1, pageSize: 1, search: 42, searchColumns: ['UserAccountId'] }],
   // The role is compared with case: any other spelling is another role.
-  [
-    'staff',
-    {
-      type: 'Staff',
-      page: 1,
-      pageSize: 50,
-      sorts: ['Name asc'],
-      search: 7,
-      searchColumns: ['SchoolId'],
-    },
-  ],
-  [
-    'Admin',
-    {
-      type: 'Staff',
-      page: 1,
-      pageSize: 50,
-      sorts: ['Name asc'],
-      search: 7,
-      searchColumns: ['SchoolId'],
-    },
-  ],
-  [
-    undefined,
-    {
-      type: 'Staff',
-      page: 1,
-      pageSize: 50,
-      sorts: ['Name asc'],
-      search: 7,
-      searchColumns: ['SchoolId'],
-    },
-  ],
+  ['staff', SCHOOL_STAFF],
+  ['Admin', SCHOOL_STAFF],
+  [undefined, SCHOOL_STAFF],
 ])('the staff query of the role %j', (role, expected) => {
   expect(staffQuery(role, 42, 7)).toEqual(expected);
 });
