@@ -15,7 +15,7 @@ import { AuthWrapper } from './session/AuthWrapper';
 import { registerAppWithFCM } from './session/push';
 import { buildLinking, documentTitle } from './shell/addresses';
 import { SchoolDrawer } from './shell/SchoolDrawer';
-import { ControlIcon } from './ui/icons';
+import { ControlIcon } from './ui/ControlIcon';
 import { navigationTheme, paperTheme } from './ui/theme';
 
 let pushRegistrationStarted = false;

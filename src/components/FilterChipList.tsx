@@ -15,7 +15,7 @@ import { useTheme } from 'react-native-paper';
 import { kitText } from './kitStyles';
 import { useFirstRows } from './useFirstRows';
 import { displayText } from '../service/rows';
-import { ControlIcon } from '../ui/icons';
+import { ControlIcon } from '../ui/ControlIcon';
 import { perAppTheme } from '../ui/perTheme';
 import { READABLE_WIDTH } from '../ui/ReadableWidth';
 

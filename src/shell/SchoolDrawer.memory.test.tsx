@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingServerPerFile } from '../testing/recordingServer';
-import { renderSchoolDrawer } from '../testing/renderDrawer';
+import { renderSchoolDrawer } from '../testing/renderSchoolDrawer';
 
 // Each drawer render's descriptions of its entries and its entry on show, as the drawer's
 // content gets them.

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { recallActiveChoice, rememberActiveChoice } from '../session/activeChoice';
 import { announceSessionStart } from '../session/sessionStart';
 import { recordingServerPerFile, type Recorded, type Reply } from '../testing/recordingServer';
-import { renderSchoolDrawer } from '../testing/renderDrawer';
+import { renderSchoolDrawer } from '../testing/renderSchoolDrawer';
 
 const schools = [
   { SchoolId: 1, School: 'Greenwood High School', Abbr: 'GHS', Logo: 'AAAA', IsDefault: true },

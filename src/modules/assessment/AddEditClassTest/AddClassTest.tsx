@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { ADD_REFUSED, SAVE_FAILED, SAVED, type ClassTestStackParams } from './classTest';
-import { ClassTestResultListHeader } from './MarksLines';
+import { ClassTestResultListHeader } from './ClassTestResultHeader';
 import { MarksList } from './MarksList';
 import { useEditClassTestResults } from './useEditClassTestResults';
 import { DatePicker } from '../../../components/DatePicker';

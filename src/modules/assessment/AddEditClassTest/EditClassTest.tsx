@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EDIT_REFUSED, SAVE_FAILED, SAVED, type ClassTestStackParams } from './classTest';
-import { ClassTestResultHeader, ClassTestResultListHeader } from './MarksLines';
+import { ClassTestResultHeader, ClassTestResultListHeader } from './ClassTestResultHeader';
 import { MarksList } from './MarksList';
 import { useEditClassTestResults } from './useEditClassTestResults';
 import alerts from '../../../platform/alert';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AttendanceSummaryParams } from './params';
-import { useReports } from './reports';
+import { useReports } from './ReportsProvider';
 import { StudentAttendanceListItem } from './StudentAttendanceListItem';
 import { Loaded } from '../../../components/Loaded';
 import { useLoad, type Load } from '../../../components/useLoad';

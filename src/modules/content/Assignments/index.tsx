@@ -6,7 +6,7 @@ import type { ListRequest } from '../../../components/usePaginatedGridData';
 import type { ModuleEntryProps } from '../../../shell/catalogue';
 import { createModuleStack, type ModuleStack } from '../../../shell/moduleStack';
 import { ASSIGNMENTS, contentQuery } from '../Content/content';
-import { ContentList, contentScreens } from '../Content/contentStack';
+import { ContentList, contentScreens } from '../Content/contentModule';
 
 type AssignmentList = { gdr: ListRequest; title: string };
 
