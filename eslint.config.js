@@ -26,7 +26,8 @@ function layerRules() {
           'error',
           {
             patterns: above.map((name) => ({
-              group: [`**/${name}`, `**/${name}/**`],
+              // Relative paths only: a package's own folder of that name is not a layer.
+              regex: `^(\\.\\./)+${name}(/|$)`,
               message: `src/${layer.join(' and src/')} never import${layer.length > 1 ? '' : 's'} src/${name}: the layers are ${LAYERS.map((l) => l.join('/')).join(' → ')}, and arrows point down only.`,
             })),
           },
