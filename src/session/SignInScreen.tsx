@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Switch, Text, TextInput } from 'react-native-paper';
 
 import { log } from '../logger';
-import { client, ServiceError } from './client';
+import { client } from './client';
 import { useAuth } from './contexts';
+import { classifyError } from './errors';
 import { InvalidAnswerError, readSignInAnswer } from './SessionCookies';
 import { storeRequestVerificationToken } from './tokens';
 import { useFormFields } from '../components/useFormFields';
@@ -15,6 +16,21 @@ import { Logo } from '../ui/Logo';
 const NO_ANSWER = 'The service cannot be reached. Check the connection and try again.';
 const BAD_ANSWER = 'The service gave an answer that could not be read. Please try again.';
 const TOO_MANY = 'Too many attempts. Try again in a few minutes.';
+
+// The alert's text for a sign-in that failed.
+function signInFailure(error: unknown): string | undefined {
+  if (error instanceof InvalidAnswerError) return BAD_ANSWER;
+  const failure = classifyError(error);
+  switch (failure.kind) {
+    case 'offline':
+      return NO_ANSWER;
+    // The throttle's own text stays ours, whatever its body says.
+    case 'throttled':
+      return TOO_MANY;
+    default:
+      return failure.message;
+  }
+}
 
 type Props = {
   // Why the user is here again, when a session ended under them.
@@ -39,15 +55,7 @@ export function SignInScreen({ notice }: Props = {}) {
     try {
       result = readSignInAnswer((await request).data);
     } catch (error) {
-      if (error instanceof ServiceError && error.status === 429) {
-        alerts.showAlert('Error', TOO_MANY);
-      } else if (error instanceof ServiceError && error.hasAnswer) {
-        alerts.showAlert('Error', error.errorMessage);
-      } else if (error instanceof InvalidAnswerError) {
-        alerts.showAlert('Error', BAD_ANSWER);
-      } else {
-        alerts.showAlert('Error', NO_ANSWER);
-      }
+      alerts.showAlert('Error', signInFailure(error));
       signingIn.current = false;
       setBusy(false);
       return;

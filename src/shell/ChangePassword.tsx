@@ -9,7 +9,7 @@ import { createModuleStack } from './moduleStack';
 import { useFormFields } from '../components/useFormFields';
 import alerts from '../platform/alert';
 import { changePassword } from '../service/calls';
-import { ServiceError } from '../session/client';
+import { classifyError } from '../session/errors';
 
 const MISMATCH = 'Passwords do not match. Please try again.';
 const FAILED = 'Some error occurred. Please try again after some time.';
@@ -32,9 +32,8 @@ export function ChangePasswordScreen() {
         { text: 'OK', onPress: () => navigation.navigate('SignOut') },
       ]);
     } catch (error) {
-      const message =
-        error instanceof ServiceError && error.status === 400 ? error.errorMessage : FAILED;
-      alerts.showAlert('Error', message);
+      const failure = classifyError(error);
+      alerts.showAlert('Error', failure.kind === 'refused' ? failure.message : FAILED);
     } finally {
       setBusy(false);
     }
