@@ -12,6 +12,7 @@ import { homeItems } from './modules/catalogue';
 import alerts from './platform/alert';
 import { preloadImages } from './platform/images';
 import { AuthWrapper } from './session/AuthWrapper';
+import { OfflineFrame } from './session/OfflineBanner';
 import { registerAppWithFCM } from './session/push';
 import { buildLinking, documentTitle } from './shell/addresses';
 import { SchoolDrawer } from './shell/SchoolDrawer';
@@ -48,7 +49,10 @@ function Root() {
       <PaperProvider theme={paperTheme} settings={{ icon: ControlIcon }}>
         <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={titles}>
           <StatusBar style="dark" />
-          <AuthWrapper signedIn={SignedIn} />
+          {/* The offline banner stands above the splash, the sign-in and the signed-in tree. */}
+          <OfflineFrame>
+            <AuthWrapper signedIn={SignedIn} />
+          </OfflineFrame>
         </NavigationContainer>
         <alerts.AlertHost />
       </PaperProvider>
