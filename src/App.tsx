@@ -11,6 +11,7 @@ import { icons } from './assets';
 import { homeItems } from './modules/catalogue';
 import alerts from './platform/alert';
 import { preloadImages } from './platform/images';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { AuthWrapper } from './session/AuthWrapper';
 import { OfflineFrame } from './session/OfflineBanner';
 import { registerAppWithFCM } from './session/push';
@@ -41,6 +42,7 @@ function Root() {
     if (pushRegistrationStarted) return;
     pushRegistrationStarted = true;
     void registerAppWithFCM();
+    registerServiceWorker();
     // The home grid's icons arrive with the sign-in instead of after the modules.
     preloadImages(Object.values(icons));
   }, []);
