@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
@@ -47,6 +47,7 @@ function deploy(name: string): string {
 
 const firstBuild = deploy('one');
 const suite = appSuite({ webDir: built });
+after(() => fs.rmSync(built, { recursive: true, force: true }));
 
 // The build of the page on show and the build of its main script.
 const builds = (page: Page) =>
