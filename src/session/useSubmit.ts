@@ -1,7 +1,11 @@
 import { startTransition, useRef, useState } from 'react';
 
 import { classifyError, type ClassifiedError } from './errors';
+import { deviceIsOffline } from './network';
 import alerts from '../platform/alert';
+
+export const OFFLINE_WRITE =
+  'You are offline: nothing was sent. Try again when you are back online.';
 
 // A screen's words for a failed write: one text, or a text for each kind of failure. A write that
 // fails in more than one place is told by its first failure.
@@ -41,12 +45,16 @@ export interface Submit<K, V> {
 }
 
 // The alert of a failed write, composed in this one place: the screen's title and text for the
-// kind of failure.
+// kind of failure. A request that got no answer while the device has no network never left it:
+// that is said plainly. Without the device's word, no answer may still mean that the service
+// got the write, so the screen's own text stands.
 function failureAlert(
   { failure, title = 'Error' }: { failure: FailureText; title?: string },
   error: unknown,
 ): [string, string | undefined] {
-  const text = typeof failure === 'string' ? failure : failure(classifyError(error), error);
+  const classified = classifyError(error);
+  if (classified.kind === 'offline' && deviceIsOffline()) return [title, OFFLINE_WRITE];
+  const text = typeof failure === 'string' ? failure : failure(classified, error);
   return [title, text];
 }
 
@@ -62,6 +70,12 @@ export function useSubmit<K = string, V = unknown>(options: SubmitOptions<K, V>)
 
   const submit = async (write: (sending: Sending<K, V>) => Promise<void>) => {
     if (writing.current) return false;
+    // Offline, nothing is sent, and nothing is kept to be sent later: the user sends it again,
+    // with everything typed and picked still in place.
+    if (deviceIsOffline()) {
+      alerts.showAlert(options.title ?? 'Error', OFFLINE_WRITE);
+      return false;
+    }
     writing.current = true;
     const remember = (key: K, value: V) => {
       const next = new Map(heldNow.current);

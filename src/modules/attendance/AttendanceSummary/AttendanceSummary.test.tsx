@@ -4,9 +4,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AttendanceSummary } from './index';
 import type { GridRow } from '../../../service/grid';
+import { OFFLINE_WRITE } from '../../../session/useSubmit';
 import { field, grid, held, releaseHeld } from '../../../testing/answers';
 import { freezeClock } from '../../../testing/clock';
 import { EDGE_OF_DAY, localTime } from '../../../testing/localTime';
+import { setDeviceOnline } from '../../../testing/network';
 import {
   recordingServerPerFile,
   type Reply,
@@ -400,4 +402,30 @@ describe('a register taken with no record in it', () => {
       expect(tinted('5E')).toBe(false);
     },
   );
+});
+
+test('offline, SAVE sends nothing and says so; the marks stay, and online they are sent', async () => {
+  await openClass('5A', '5A - 5 Mar, 2021');
+  await screen.findByText('Aarav Iyer');
+  fireEvent.press(screen.getByRole('button', { name: 'present' }));
+  choose('Leave', 'Aarav Iyer');
+  setDeviceOnline(false);
+  try {
+    await save();
+    expect(alert).toHaveBeenCalledWith('Error', OFFLINE_WRITE, undefined, { cancelable: false });
+    expect(writesSent()).toEqual([]);
+    expect(screen.getByRole('radio', { name: 'Leave, Aarav Iyer', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Present, Diya Nair', checked: true })).toBeTruthy();
+    expect(headerTitles(screen.UNSAFE_root).at(-1)).toBe('5A - 5 Mar, 2021');
+  } finally {
+    setDeviceOnline(true);
+  }
+  await save();
+  await screen.findByText('5D');
+  expect(writesSent()).toHaveLength(3);
+  expect([...stored].sort()).toEqual([
+    ['1', 'Leave'],
+    ['2', 'Present'],
+    ['3', 'Present'],
+  ]);
 });

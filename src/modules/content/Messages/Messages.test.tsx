@@ -7,7 +7,9 @@ import {
 import { Alert } from 'react-native';
 
 import { Messages } from './index';
+import { OFFLINE_WRITE } from '../../../session/useSubmit';
 import { grid, held, releaseHeld } from '../../../testing/answers';
+import { setDeviceOnline } from '../../../testing/network';
 import type { Handler, Recorded } from '../../../testing/recordingServer';
 import { recordingServerPerFile } from '../../../testing/recordingServer';
 import { headerTitles, renderModule } from '../../../testing/renderModule';
@@ -245,4 +247,28 @@ test.each([
     ),
   ).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'ADD MESSAGE' })).toBeNull();
+});
+
+test('offline, "ADD MESSAGE" sends nothing, says so and keeps the class, texts and picture', async () => {
+  await openForm();
+  await choose('Class', '6-B');
+  fireEvent.changeText(screen.getByLabelText('Heading'), 'Sports day');
+  fireEvent.changeText(screen.getByLabelText('Message'), 'Bring the kit.');
+  await pickFromGallery();
+  setDeviceOnline(false);
+  try {
+    tapAdd();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Error', OFFLINE_WRITE, undefined, { cancelable: false }),
+    );
+    expect(posts()).toHaveLength(0);
+    expect(screen.getByLabelText('Heading').props.value).toBe('Sports day');
+    expect(screen.getByLabelText('Message').props.value).toBe('Bring the kit.');
+    expect(within(dropDown('Class')).getByText('6-B')).toBeTruthy();
+    expect(screen.getByTestId('picture-preview')).toBeOnTheScreen();
+  } finally {
+    setDeviceOnline(true);
+  }
+  await act(async () => tapAdd());
+  await waitFor(() => expect(posts()).toHaveLength(1));
 });
