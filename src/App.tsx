@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,7 +17,7 @@ import { registerAppWithFCM } from './session/push';
 import { buildLinking, documentTitle } from './shell/addresses';
 import { SchoolDrawer } from './shell/SchoolDrawer';
 import { ControlIcon } from './ui/icons';
-import { navigationTheme, paperTheme } from './ui/theme';
+import { navigationDarkTheme, navigationTheme, paperDarkTheme, paperTheme } from './ui/theme';
 
 let pushRegistrationStarted = false;
 
@@ -35,6 +36,8 @@ export function App() {
 }
 
 function Root() {
+  // The system's appearance picks the light or the dark look, and a change of it redraws the app.
+  const dark = useColorScheme() === 'dark';
   useEffect(() => {
     // Once per launch, and nobody waits for it.
     if (pushRegistrationStarted) return;
@@ -45,9 +48,13 @@ function Root() {
   }, []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme} settings={{ icon: ControlIcon }}>
-        <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={titles}>
-          <StatusBar style="dark" />
+      <PaperProvider theme={dark ? paperDarkTheme : paperTheme} settings={{ icon: ControlIcon }}>
+        <NavigationContainer
+          theme={dark ? navigationDarkTheme : navigationTheme}
+          linking={linking}
+          documentTitle={titles}
+        >
+          <StatusBar style={dark ? 'light' : 'dark'} />
           <AuthWrapper signedIn={SignedIn} />
         </NavigationContainer>
         <alerts.AlertHost />

@@ -11,7 +11,7 @@ import { Icon, List, Modal, Portal, Surface, Text, useTheme } from 'react-native
 
 import { keyHandlers, useEscape, useFocusTrap } from '../platform/keyboard';
 import type { ChoiceEntry } from '../service/calls';
-import { primaryColor, primaryDarkColor } from '../ui/theme';
+import { usePalette } from '../ui/theme';
 
 type Props = {
   label: string;
@@ -25,6 +25,7 @@ type Props = {
 // the list of all entries over the screen (long class lists scroll there).
 export function ChoiceMenu({ label, entries, position, onChoose, style }: Props) {
   const theme = useTheme();
+  const palette = usePalette();
   const [open, setOpen] = useState(false);
   const chosen = entries[position]?.Text ?? '';
   return (
@@ -33,11 +34,17 @@ export function ChoiceMenu({ label, entries, position, onChoose, style }: Props)
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
-        style={[css.field, { borderColor: open ? primaryColor : theme.colors.outline }]}
+        style={[css.field, { borderColor: open ? palette.primary : theme.colors.outline }]}
       >
         {/* The look of an outlined field, without a field inside the button. Named by its
             texts: a label beside them would not hold the visible text. */}
-        <Text variant="bodySmall" style={[css.label, { color: theme.colors.onSurfaceVariant }]}>
+        <Text
+          variant="bodySmall"
+          style={[
+            css.label,
+            { color: theme.colors.onSurfaceVariant, backgroundColor: palette.screen },
+          ]}
+        >
           {label}
         </Text>
         <Text variant="bodyLarge" numberOfLines={1} style={css.value}>
@@ -81,6 +88,7 @@ function MenuSheet({ label, entries, position, onClose, onChoose }: SheetProps) 
   const sheet = useRef<View>(null);
   const items = useRef<(View | null)[]>([]);
   const chosenItem = useRef<View | null>(null);
+  const palette = usePalette();
   useEscape(onClose);
   useFocusTrap(sheet, true, { initial: chosenItem });
   const focusAt = (index: number) => {
@@ -91,7 +99,11 @@ function MenuSheet({ label, entries, position, onClose, onChoose }: SheetProps) 
   return (
     // Told to assistive technology as the dialog it is, named by the field.
     <View ref={sheet} role="dialog" aria-modal aria-label={label}>
-      <Surface style={css.surface} accessibilityRole="menu" accessibilityLabel={label}>
+      <Surface
+        style={[css.surface, { backgroundColor: palette.card }]}
+        accessibilityRole="menu"
+        accessibilityLabel={label}
+      >
         <Text variant="titleMedium" style={css.title}>
           {label}
         </Text>
@@ -141,6 +153,7 @@ function MenuItem({
   onFirst,
   onLast,
 }: ItemProps) {
+  const palette = usePalette();
   return (
     <List.Item
       ref={itemRef}
@@ -158,8 +171,9 @@ function MenuItem({
         Home: onFirst,
         End: onLast,
       })}
-      style={chosen ? css.chosen : undefined}
-      titleStyle={chosen ? css.chosenText : undefined}
+      style={chosen ? { backgroundColor: palette.chosen } : undefined}
+      // The strong primary stays readable on the chosen entry's tint.
+      titleStyle={chosen ? { color: palette.primaryStrong } : undefined}
     />
   );
 }
@@ -175,12 +189,9 @@ const css = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
   },
-  label: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4, backgroundColor: '#fff' },
+  label: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4 },
   value: { flex: 1 },
   sheet: { alignSelf: 'center', width: '90%', maxWidth: 420, maxHeight: '80%' },
-  surface: { borderRadius: 8, paddingVertical: 8, backgroundColor: '#fff', maxHeight: '100%' },
+  surface: { borderRadius: 8, paddingVertical: 8, maxHeight: '100%' },
   title: { paddingHorizontal: 16, paddingVertical: 8 },
-  chosen: { backgroundColor: 'rgba(2, 119, 189, 0.12)' },
-  // Dark enough on the chosen entry's tint.
-  chosenText: { color: primaryDarkColor },
 });

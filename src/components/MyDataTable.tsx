@@ -127,7 +127,7 @@ export function MyDataTable<Row extends GridRow = GridRow>({
                 // browser runs them together.
                 accessibilityRole="button"
                 rippleColor={ripple}
-                style={[css.row, tintStyle(row.type)]}
+                style={[css.row, tintStyle(theme, row.type)]}
               >
                 <View style={fixed.line}>
                   {headers.map((column) => (

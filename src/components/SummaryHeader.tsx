@@ -7,7 +7,7 @@ import { PlainCard } from './PlainCard';
 import warmGlyphs from '../platform/glyphs';
 import { displayText } from '../service/rows';
 import { perAppTheme } from '../ui/perTheme';
-import { paperTheme, styles } from '../ui/theme';
+import { paperTheme, tintsOf } from '../ui/theme';
 
 export type Tint = 'success' | 'error';
 
@@ -24,8 +24,9 @@ export function figureText(value: unknown): string {
   return displayText(value) || '0';
 }
 
-export function tintStyle(type: unknown) {
-  return type === 'success' || type === 'error' ? styles[type] : undefined;
+// The tint of a cell or row in the theme's look.
+export function tintStyle(theme: { dark: boolean }, type: unknown) {
+  return type === 'success' || type === 'error' ? tintsOf(theme)[type] : undefined;
 }
 
 export function SummaryHeader({ cells }: { cells: SummaryCellData[] }) {
@@ -57,11 +58,12 @@ export function warmRupeeSign() {
 // A small card of its own, as the kit's card with one content block draws it: a summary screen
 // draws its cells in the task that takes its answer.
 export function SummaryCell({ cell, gap = false }: { cell: SummaryCellData; gap?: boolean }) {
-  const text = textStyles(useTheme());
+  const theme = useTheme();
+  const text = textStyles(theme);
   // A summary row from the service may hold null where a figure is expected.
   const value: unknown = cell.value;
   return (
-    <PlainCard style={[css.cell, gap && css.gap, tintStyle(cell.type)]}>
+    <PlainCard style={[css.cell, gap && css.gap, tintStyle(theme, cell.type)]}>
       <View style={css.content}>
         <Text style={text.title}>{cell.title}</Text>
         {isValidElement(value) ? value : <Text style={text.value}>{figureText(value)}</Text>}

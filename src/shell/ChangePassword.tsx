@@ -10,6 +10,7 @@ import { useFormFields } from '../components/useFormFields';
 import alerts from '../platform/alert';
 import { changePassword } from '../service/calls';
 import { ServiceError } from '../session/client';
+import { usePalette } from '../ui/theme';
 
 const MISMATCH = 'Passwords do not match. Please try again.';
 const FAILED = 'Some error occurred. Please try again after some time.';
@@ -44,8 +45,9 @@ export function ChangePasswordScreen() {
     if (!busy) void submit();
   });
 
+  const palette = usePalette();
   return (
-    <View style={css.screen}>
+    <View style={[css.screen, { backgroundColor: palette.screen }]}>
       <TextInput
         mode="flat"
         label="New password"
@@ -91,7 +93,7 @@ export const ChangePassword = createModuleStack<{ ChangePasswordScreen: undefine
 });
 
 const css = StyleSheet.create({
-  screen: { flex: 1, padding: 16, backgroundColor: '#fff' },
+  screen: { flex: 1, padding: 16 },
   field: { marginVertical: 8 },
   button: { marginTop: 20 },
 });

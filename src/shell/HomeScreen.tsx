@@ -20,6 +20,7 @@ import { useSchool } from './SchoolContext';
 import { useEscape, useFocusTrap } from '../platform/keyboard';
 import { useUserAccountId } from '../session/contexts';
 import { afterPaint } from '../ui/afterPaint';
+import { usePalette } from '../ui/theme';
 
 // Three columns on a small phone, four on a larger one, and more on a desktop's width.
 function columnsFor(width: number): number {
@@ -46,8 +47,9 @@ export function HomeScreen() {
     return afterPaint(() => preloadModules(items));
   }, [items, modulesLoading]);
 
+  const palette = usePalette();
   return (
-    <ScrollView style={css.page}>
+    <ScrollView style={[css.page, { backgroundColor: palette.screen }]}>
       <TouchableRipple
         onPress={several ? () => setDialogOpen(true) : undefined}
         accessibilityRole={several ? 'button' : 'header'}
@@ -139,7 +141,7 @@ function ModuleCell({ item, onPress }: { item: ModuleEntry; onPress: () => void 
 }
 
 const css = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   schoolName: { flex: 1 },
   logo: { width: 40, height: 40, borderRadius: 20 },

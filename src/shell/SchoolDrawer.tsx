@@ -18,7 +18,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { icons } from '../assets';
@@ -50,6 +50,7 @@ import {
   useEscape,
   useFocusTrap,
 } from '../platform/keyboard';
+import useReducedMotion from '../platform/reducedMotion';
 import { dropHeldAnswers } from '../service/prefetch';
 import { recallActiveChoice, rememberActiveChoice } from '../session/activeChoice';
 import { useUserAccountId } from '../session/contexts';
@@ -57,7 +58,7 @@ import { onSessionStart } from '../session/sessionStart';
 import { SignOutScreen } from '../session/SignOutScreen';
 import { afterPaint } from '../ui/afterPaint';
 import { LoadingScreen } from '../ui/LoadingScreen';
-import { primaryDarkColor } from '../ui/theme';
+import { usePalette } from '../ui/theme';
 
 // A session's schools and roles are asked for as it starts, before this drawer mounts.
 onSessionStart(startFirstLoad);
@@ -242,6 +243,10 @@ export function SchoolDrawer({ catalogue }: Props) {
         : undefined,
     [screensReady, items, roles, activeSchool, selection.list, role],
   );
+  const palette = usePalette();
+  // Asked for reduced motion, the drawer appears in place instead of sliding in (the browser's
+  // drawer moves by a style transition).
+  const still = useReducedMotion();
   const navigator = useMemo(
     () => (
       <Drawer.Navigator
@@ -253,7 +258,8 @@ export function SchoolDrawer({ catalogue }: Props) {
         screenOptions={{
           headerShown: false,
           drawerType: 'front',
-          drawerActiveTintColor: primaryDarkColor,
+          drawerActiveTintColor: palette.primaryStrong,
+          ...(still ? { drawerStyle: NO_TRANSITION } : {}),
         }}
       >
         <Drawer.Screen
@@ -317,7 +323,7 @@ export function SchoolDrawer({ catalogue }: Props) {
         />
       </Drawer.Navigator>
     ),
-    [shown, catalogue, userAccountId],
+    [shown, catalogue, userAccountId, palette, still],
   );
 
   if (selection.list && selection.list.length === 0) return <NoSchool />;
@@ -415,6 +421,10 @@ function NoSchool() {
     </View>
   );
 }
+
+// The browser's drawer slides by a style transition of its own, which this one replaces; a
+// phone's drawer has no such style and ignores it.
+const NO_TRANSITION = { transition: 'none' } as unknown as ViewStyle;
 
 const css = StyleSheet.create({
   drawer: { flex: 1 },

@@ -13,7 +13,9 @@ import { Hamburger } from './Hamburger';
 import { isLazyScreen } from './lazyScreen';
 import { SchoolContext, type SchoolRecord } from './SchoolContext';
 import { SchoolTitle } from './SchoolTitle';
+import useReducedMotion from '../platform/reducedMotion';
 import { ReadableWidth } from '../ui/ReadableWidth';
+import { usePalette } from '../ui/theme';
 
 // What a screen's header has at its left: the drawer's menu button, a back button that leaves
 // the whole stack (in the navigation that holds it), the stack's own back arrow, or nothing.
@@ -190,11 +192,17 @@ export function createModuleStack<P extends ParamListBase>(
     const first = useFirst();
     const schools = useContext(SchoolContext);
     const school = schools && schools.schools.length > 1 ? schools.activeSchool : undefined;
+    const palette = usePalette();
+    // Asked for reduced motion, a pushed screen appears in place instead of sliding in.
+    const still = useReducedMotion();
     return (
       <FirstScreen.Provider value={first}>
         <Stack.Navigator
           initialRouteName={first}
-          screenOptions={{ contentStyle: { backgroundColor: '#fff' } }}
+          screenOptions={{
+            contentStyle: { backgroundColor: palette.screen },
+            ...(still ? { animation: 'none' as const } : {}),
+          }}
         >
           {names.map((name) => screenOf(name, first, route?.params, school))}
         </Stack.Navigator>

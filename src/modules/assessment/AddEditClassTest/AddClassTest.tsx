@@ -14,6 +14,7 @@ import { addClassTest, addEditClassTestResults, getStudents } from '../../../ser
 import { getMinDate } from '../../../service/dates';
 import { BottomPrimaryButton } from '../../../ui/BottomPrimaryButton';
 import { LoadingScreen } from '../../../ui/LoadingScreen';
+import { usePalette } from '../../../ui/theme';
 import {
   areClassTestResultsValid,
   readMarksLines,
@@ -85,6 +86,7 @@ export function AddClassTest({ navigation, route }: Props) {
   };
 
   const stored = storedTestId !== undefined;
+  const palette = usePalette();
   return (
     <View style={css.screen}>
       <View style={css.top}>
@@ -96,7 +98,7 @@ export function AddClassTest({ navigation, route }: Props) {
           value={mm}
           onChangeText={setMm}
           disabled={stored}
-          style={css.mm}
+          style={[css.mm, { backgroundColor: palette.screen }]}
         />
         <View style={css.date}>
           <DatePicker date={date} onDateChange={setDate} minDate={minDate} disabled={stored} />
@@ -129,6 +131,6 @@ const css = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 8,
   },
-  mm: { flex: 1, backgroundColor: '#fff' },
+  mm: { flex: 1 },
   date: { flex: 2 },
 });

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import {
   NO_CLASSES,
@@ -22,8 +22,8 @@ import { getListClass, type ChoiceEntry } from '../../../service/calls';
 import { getFormattedDay } from '../../../service/dates';
 import { getAllGridData } from '../../../service/grid';
 import { selectReducer, type SelectState } from '../../../shell/selectReducer';
+import { ThemedIconButton } from '../../../ui/IconButtons';
 import { LoadingScreen } from '../../../ui/LoadingScreen';
-import { matIconDarkColor } from '../../../ui/theme';
 
 type Props = NativeStackScreenProps<ClassTestStackParams, 'ListClassTests'>;
 type Navigation = Props['navigation'];
@@ -97,9 +97,8 @@ function ClassTestsOfClass({
       headerRight:
         chosenClass && chosenSubject
           ? () => (
-              <IconButton
+              <ThemedIconButton
                 icon="plus"
-                iconColor={matIconDarkColor}
                 accessibilityLabel="Add class test"
                 onPress={() =>
                   navigation.navigate('AddClassTest', {

@@ -7,7 +7,7 @@ import { checkBoxKeys } from '../../../components/useRadioGroup';
 import { getFormattedDay } from '../../../service/dates';
 import { displayText } from '../../../service/rows';
 import { ControlIcon } from '../../../ui/icons';
-import { matIconDarkColor, primaryColor } from '../../../ui/theme';
+import { usePalette } from '../../../ui/theme';
 import {
   lineName,
   maskMarks,
@@ -55,6 +55,7 @@ type BoxProps = { checked: boolean; label: string; onPress?: () => void };
 // action it shows the state and cannot be changed.
 function AbsenceBox({ checked, label, onPress }: BoxProps) {
   const disabled = !onPress;
+  const palette = usePalette();
   return (
     <Pressable
       role="checkbox"
@@ -69,7 +70,7 @@ function AbsenceBox({ checked, label, onPress }: BoxProps) {
     >
       <ControlIcon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        color={checked ? primaryColor : matIconDarkColor}
+        color={checked ? palette.primary : palette.icon}
         size={24}
       />
     </Pressable>
@@ -94,6 +95,7 @@ export const EditClassTestResultItem = memo(function EditClassTestResultItem({
   const [typed, setTyped] = useState(() => marksText(line.MarksObtained));
   const shown = textHolds(typed, line.MarksObtained) ? typed : marksText(line.MarksObtained);
   const name = lineName(line);
+  const palette = usePalette();
   return (
     <StudentLine
       rollNumber={line.RollNumber}
@@ -112,7 +114,7 @@ export const EditClassTestResultItem = memo(function EditClassTestResultItem({
           setTyped(masked);
           setMarks(index, readMarks(masked));
         }}
-        style={css.marks}
+        style={[css.marks, { backgroundColor: palette.screen }]}
       />
       <AbsenceBox
         checked={line.IsAbsent}
@@ -153,7 +155,7 @@ const css = StyleSheet.create({
   resultHeader: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, gap: 16 },
   one: { flex: 1 },
   two: { flex: 2 },
-  marks: { width: 72, minWidth: 60, backgroundColor: '#fff' },
+  marks: { width: 72, minWidth: 60 },
   box: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
   pressed: { opacity: 0.6 },
   stored: { width: 72, textAlign: 'center' },
