@@ -1,0 +1,31 @@
+import { chromium } from 'playwright-core';
+const url = 'http://127.0.0.1:18931/';
+const out = '/tmp/a11y/shots';
+import fs from 'node:fs';
+fs.mkdirSync(out, { recursive: true });
+const [width, user, ...modules] = process.argv.slice(2);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--disable-gpu','--disable-background-networking'] });
+const ctx = await browser.newContext({ viewport: { width: Number(width), height: 844 }, colorScheme: 'dark', timezoneId: 'Asia/Kolkata' });
+const page = await ctx.newPage();
+page.on('pageerror', (e) => console.log('pageerror', String(e)));
+await page.goto(url);
+await page.getByLabel('Username').waitFor({ timeout: 20000 });
+await page.waitForTimeout(500);
+await page.screenshot({ path: `${out}/${width}-signin.png` });
+await page.getByLabel('Username').pressSequentially(user);
+await page.getByLabel('Password').pressSequentially('ardevan');
+await page.getByRole('button', { name: 'LOGIN' }).click();
+await page.getByTestId('grid-cell').first().waitFor({ timeout: 20000 });
+await page.waitForTimeout(800);
+await page.screenshot({ path: `${out}/${width}-${user}-home.png` });
+for (const m of modules) {
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await page.getByText('Sign Out').waitFor();
+  await page.waitForTimeout(400);
+  if (m === modules[0]) await page.screenshot({ path: `${out}/${width}-${user}-drawer.png` });
+  const exact = new RegExp(`^\\s*${m.replace(/[()]/g, "\\$&")}\\s*$`);
+  await page.locator('button[href]').filter({ hasText: exact }).click();
+  await page.waitForTimeout(2500);
+  await page.screenshot({ path: `${out}/${width}-${user}-${m.replace(/\W+/g, '_')}.png` });
+}
+await browser.close();
