@@ -26,8 +26,11 @@ test("the phone's setting is read as the app loads and followed when it changes"
   ).default;
   const { result } = renderHook(() => useReducedMotion());
   await waitFor(() => expect(result.current).toBe(true));
-  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls;
-  const changed = calls.filter(([event]) => event === 'reduceMotionChanged').at(-1)?.[1];
-  act(() => (changed as unknown as (reduced: boolean) => void)(false));
+  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+    string,
+    (reduced: boolean) => void,
+  ][];
+  const changed = calls.filter(([event]) => event === 'reduceMotionChanged').at(-1)![1];
+  act(() => changed(false));
   expect(result.current).toBe(false);
 });
