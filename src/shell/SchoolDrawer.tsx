@@ -5,7 +5,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useTheme } from '@react-navigation/native';
 import {
   startTransition,
   useCallback,
@@ -18,7 +18,14 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { icons } from '../assets';
@@ -247,6 +254,10 @@ export function SchoolDrawer({ catalogue }: Props) {
   // Asked for reduced motion, the drawer appears in place instead of sliding in (the browser's
   // drawer moves by a style transition).
   const still = useReducedMotion();
+  // In large text (a phone's font scale, a browser zoomed in) the drawer takes the whole width,
+  // so that its titles have room for their words.
+  const { width, fontScale } = useWindowDimensions();
+  const wide = width / fontScale < NARROW;
   const navigator = useMemo(
     () => (
       <Drawer.Navigator
@@ -259,7 +270,7 @@ export function SchoolDrawer({ catalogue }: Props) {
           headerShown: false,
           drawerType: 'front',
           drawerActiveTintColor: palette.primaryStrong,
-          ...(still ? { drawerStyle: NO_TRANSITION } : {}),
+          drawerStyle: [wide && css.wholeWidth, still && NO_TRANSITION],
         }}
       >
         <Drawer.Screen
@@ -267,6 +278,7 @@ export function SchoolDrawer({ catalogue }: Props) {
           component={HomeScreen}
           options={{
             title: 'Home',
+            drawerLabel: wrappingLabel('Home'),
             headerShown: true,
             headerLeft: () => <Hamburger />,
             drawerIcon: ({ size }) => (
@@ -280,7 +292,11 @@ export function SchoolDrawer({ catalogue }: Props) {
                 key={item.module}
                 name={item.module}
                 component={DiscardablePending}
-                options={{ title: item.title, drawerItemStyle: css.hidden }}
+                options={{
+                  title: item.title,
+                  drawerLabel: wrappingLabel(item.title),
+                  drawerItemStyle: css.hidden,
+                }}
               />
             ))
           : null}
@@ -307,7 +323,11 @@ export function SchoolDrawer({ catalogue }: Props) {
             })}
             options={({ navigation }) => {
               const { routes, index } = navigation.getState();
-              return { title: item.title, drawerIcon: entryIcon(item, routes[index]?.key) };
+              return {
+                title: item.title,
+                drawerLabel: wrappingLabel(item.title),
+                drawerIcon: entryIcon(item, routes[index]?.key),
+              };
             }}
           />
         ))}
@@ -316,6 +336,7 @@ export function SchoolDrawer({ catalogue }: Props) {
           component={DiscardableSignOut}
           options={{
             title: 'Sign Out',
+            drawerLabel: wrappingLabel('Sign Out'),
             drawerIcon: ({ size }) => (
               <DrawerIcon source={icons['icons8-shutdown-80.png']} size={size} />
             ),
@@ -323,7 +344,7 @@ export function SchoolDrawer({ catalogue }: Props) {
         />
       </Drawer.Navigator>
     ),
-    [shown, catalogue, userAccountId, palette, still],
+    [shown, catalogue, userAccountId, palette, still, wide],
   );
 
   if (selection.list && selection.list.length === 0) return <NoSchool />;
@@ -395,6 +416,23 @@ function entryIcon(item: ModuleEntry, shown: string | undefined): DrawerIconRend
   return made.icon;
 }
 
+// An entry's title, in the drawer's own type, on as many lines as it needs: in large text a
+// title is not cut short. One renderer per title, kept, as the icons' are.
+const labels = new Map<string, (props: { color: string }) => ReactNode>();
+function wrappingLabel(title: string) {
+  let label = labels.get(title);
+  if (!label) {
+    label = ({ color }) => <DrawerLabel title={title} color={color} />;
+    labels.set(title, label);
+  }
+  return label;
+}
+
+function DrawerLabel({ title, color }: { title: string; color: string }) {
+  const { fonts } = useTheme();
+  return <Text style={[css.label, fonts.medium, { color }]}>{title}</Text>;
+}
+
 function DrawerIcon({ source, size }: { source: ImageSourcePropType; size: number }) {
   return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
 }
@@ -426,8 +464,13 @@ function NoSchool() {
 // phone's drawer has no such style and ignores it.
 const NO_TRANSITION = { transition: 'none' } as unknown as ViewStyle;
 
+// Below this width, counted in text sizes, the drawer covers the screen.
+const NARROW = 320;
+
 const css = StyleSheet.create({
   drawer: { flex: 1 },
+  label: { lineHeight: 24 },
+  wholeWidth: { width: '100%' },
   noSchool: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
   center: { textAlign: 'center' },
   hidden: { display: 'none' },

@@ -165,13 +165,11 @@ export function createModuleStack<P extends ParamListBase>(
         initialParams={name === first ? (entryParams as Partial<P[K]>) : undefined}
         options={({ route, navigation }) => ({
           title: typeof screen.title === 'function' ? screen.title(route.params) : screen.title,
-          headerTitle: school
-            ? ({ children, tintColor }: { children: string; tintColor?: string }) => (
-                <SchoolTitle school={school} tintColor={tintColor}>
-                  {children}
-                </SchoolTitle>
-              )
-            : undefined,
+          headerTitle: ({ children, tintColor }: { children: string; tintColor?: string }) => (
+            <SchoolTitle school={school} tintColor={tintColor}>
+              {children}
+            </SchoolTitle>
+          ),
           headerLeft: headerLeftOf(
             screen.headerLeft ?? (name === first ? 'hamburger' : 'stack'),
             navigation,

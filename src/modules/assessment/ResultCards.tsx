@@ -18,6 +18,7 @@ import { PlainCard, PlainCardContent, PlainCardTitle } from '../../components/Pl
 import { RoundIcon } from '../../components/RoundIcon';
 import type { GridRow } from '../../service/grid';
 import { displayText } from '../../service/rows';
+import { useLargeText } from '../../ui/largeText';
 import { perAppTheme } from '../../ui/perTheme';
 import { paletteOf } from '../../ui/theme';
 
@@ -73,10 +74,12 @@ function ResultCard({ item, badge, date, heading, children, raised }: CardProps)
 // The four figures of a result, side by side over the card's width.
 function MarksSummary({ row }: { row: GridRow }) {
   const text = textsOf(useTheme());
+  // In large text the figures go two to a line, so that their captions do not run together.
+  const large = useLargeText();
   return (
-    <View style={css.columns}>
+    <View style={[css.columns, large && css.wrapped]}>
       {MarksSummaryLabels.map(([field, label]) => (
-        <View key={field} style={css.column}>
+        <View key={field} style={[css.column, large && css.half]}>
           <Text style={text.caption}>{label.toUpperCase()}</Text>
           <Text style={text.value}>{displayText(row[field])}</Text>
         </View>
@@ -139,5 +142,7 @@ const css = StyleSheet.create({
   card: { marginHorizontal: 12, marginTop: 12 },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   column: { alignItems: 'center', flex: 1 },
+  wrapped: { flexWrap: 'wrap', rowGap: 8 },
+  half: { minWidth: '50%' },
   faRow: { flexDirection: 'row', paddingVertical: 2 },
 });
