@@ -54,9 +54,11 @@ const CUT_TEXTS = `(() => {
     if (!scrolls(own, 'Y') && el.scrollHeight > el.clientHeight + 1 && clips(own, 'Y')) why.push('too tall for its own box');
     let scrollsAcross = false;
     for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      if (scrolls(getComputedStyle(up), 'X') && up.scrollWidth > up.clientWidth) scrollsAcross = true;
+    }
+    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
       const style = getComputedStyle(up);
       const r = up.getBoundingClientRect();
-      if (scrolls(style, 'X') && up.scrollWidth > up.clientWidth) scrollsAcross = true;
       const cutX = clips(style, 'X') && !scrolls(style, 'X') && (box.left < r.left - 1 || box.right > r.right + 1);
       const cutY = clips(style, 'Y') && !scrolls(style, 'Y') && (box.top < r.top - 1 || box.bottom > r.bottom + 1);
       if (cutX || cutY) {

@@ -11,6 +11,7 @@ import { Icon, List, Modal, Portal, Surface, Text, useTheme } from 'react-native
 
 import { keyHandlers, useEscape, useFocusTrap } from '../platform/keyboard';
 import type { ChoiceEntry } from '../service/calls';
+import { useLargeText } from '../ui/largeText';
 import { usePalette } from '../ui/theme';
 
 type Props = {
@@ -26,6 +27,8 @@ type Props = {
 export function ChoiceMenu({ label, entries, position, onChoose, style }: Props) {
   const theme = useTheme();
   const palette = usePalette();
+  // In large text the chosen entry takes the lines it needs.
+  const large = useLargeText();
   const [open, setOpen] = useState(false);
   const chosen = entries[position]?.Text ?? '';
   return (
@@ -47,7 +50,7 @@ export function ChoiceMenu({ label, entries, position, onChoose, style }: Props)
         >
           {label}
         </Text>
-        <Text variant="bodyLarge" numberOfLines={1} style={css.value}>
+        <Text variant="bodyLarge" numberOfLines={large ? undefined : 1} style={css.value}>
           {chosen}
         </Text>
         <Icon source={open ? 'menu-up' : 'menu-down'} size={24} />
@@ -182,7 +185,8 @@ const css = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
+    // At least this tall: a chosen entry in large text takes the height it needs.
+    minHeight: 48,
     marginTop: 6,
     paddingLeft: 12,
     paddingRight: 8,

@@ -20,6 +20,7 @@ import { useSchool } from './SchoolContext';
 import { useEscape, useFocusTrap } from '../platform/keyboard';
 import { useUserAccountId } from '../session/contexts';
 import { afterPaint } from '../ui/afterPaint';
+import { useLargeText } from '../ui/largeText';
 import { usePalette } from '../ui/theme';
 
 // Three columns on a small phone, four on a larger one, and more on a desktop's width. The width
@@ -128,6 +129,8 @@ export function HomeScreen() {
 }
 
 function ModuleCell({ item, onPress }: { item: ModuleEntry; onPress: () => void }) {
+  // Two lines at most, but as many as large text needs.
+  const large = useLargeText();
   return (
     <Pressable
       onPress={onPress}
@@ -136,7 +139,11 @@ function ModuleCell({ item, onPress }: { item: ModuleEntry; onPress: () => void 
       accessibilityLabel={item.title}
     >
       <Image source={item.uri} style={css.icon} resizeMode="contain" />
-      <Text style={css.cellTitle} textBreakStrategy="balanced">
+      <Text
+        style={css.cellTitle}
+        numberOfLines={large ? undefined : 2}
+        textBreakStrategy="balanced"
+      >
         {item.title}
       </Text>
     </Pressable>

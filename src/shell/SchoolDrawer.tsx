@@ -18,14 +18,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import {
-  Image,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { icons } from '../assets';
@@ -64,6 +57,7 @@ import { useUserAccountId } from '../session/contexts';
 import { onSessionStart } from '../session/sessionStart';
 import { SignOutScreen } from '../session/SignOutScreen';
 import { afterPaint } from '../ui/afterPaint';
+import { useLargeText } from '../ui/largeText';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import { usePalette } from '../ui/theme';
 
@@ -256,8 +250,7 @@ export function SchoolDrawer({ catalogue }: Props) {
   const still = useReducedMotion();
   // In large text (a phone's font scale, a browser zoomed in) the drawer takes the whole width,
   // so that its titles have room for their words.
-  const { width, fontScale } = useWindowDimensions();
-  const wide = width / fontScale < NARROW;
+  const wide = useLargeText();
   const navigator = useMemo(
     () => (
       <Drawer.Navigator
@@ -430,7 +423,9 @@ function wrappingLabel(title: string) {
 
 function DrawerLabel({ title, color }: { title: string; color: string }) {
   const { fonts } = useTheme();
-  return <Text style={[css.label, fonts.medium, { color }]}>{title}</Text>;
+  // In large text the title also takes most of the room the entry keeps at its end.
+  const large = useLargeText();
+  return <Text style={[css.label, large && css.labelWide, fonts.medium, { color }]}>{title}</Text>;
 }
 
 function DrawerIcon({ source, size }: { source: ImageSourcePropType; size: number }) {
@@ -464,12 +459,10 @@ function NoSchool() {
 // phone's drawer has no such style and ignores it.
 const NO_TRANSITION = { transition: 'none' } as unknown as ViewStyle;
 
-// Below this width, counted in text sizes, the drawer covers the screen.
-const NARROW = 320;
-
 const css = StyleSheet.create({
   drawer: { flex: 1 },
   label: { lineHeight: 24 },
+  labelWide: { marginEnd: -28 },
   wholeWidth: { width: '100%' },
   noSchool: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
   center: { textAlign: 'center' },
