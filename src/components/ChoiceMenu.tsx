@@ -37,7 +37,11 @@ export function ChoiceMenu({ label, entries, position, onChoose, style }: Props)
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
-        style={[css.field, { borderColor: open ? palette.primary : theme.colors.outline }]}
+        style={[
+          css.field,
+          large && css.fieldTall,
+          { borderColor: open ? palette.primary : theme.colors.outline },
+        ]}
       >
         {/* The look of an outlined field, without a field inside the button. Named by its
             texts: a label beside them would not hold the visible text. */}
@@ -194,6 +198,8 @@ const css = StyleSheet.create({
     borderRadius: 4,
   },
   label: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4 },
+  // Room above a chosen entry of several lines, clear of the field's label.
+  fieldTall: { paddingVertical: 10 },
   value: { flex: 1 },
   sheet: { alignSelf: 'center', width: '90%', maxWidth: 420, maxHeight: '80%' },
   surface: { borderRadius: 8, paddingVertical: 8, maxHeight: '100%' },
