@@ -18,7 +18,14 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text as PlainText,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { icons } from '../assets';
@@ -425,7 +432,14 @@ function DrawerLabel({ title, color }: { title: string; color: string }) {
   const { fonts } = useTheme();
   // In large text the title also takes most of the room the entry keeps at its end.
   const large = useLargeText();
-  return <Text style={[css.label, large && css.labelWide, fonts.medium, { color }]}>{title}</Text>;
+  return (
+    <PlainText
+      numberOfLines={large ? undefined : 1}
+      style={[css.label, large && css.labelWide, { color }, fonts.medium]}
+    >
+      {title}
+    </PlainText>
+  );
 }
 
 function DrawerIcon({ source, size }: { source: ImageSourcePropType; size: number }) {
@@ -461,7 +475,7 @@ const NO_TRANSITION = { transition: 'none' } as unknown as ViewStyle;
 
 const css = StyleSheet.create({
   drawer: { flex: 1 },
-  label: { lineHeight: 24 },
+  label: { lineHeight: 24, textAlignVertical: 'center' },
   labelWide: { marginEnd: -28 },
   wholeWidth: { width: '100%' },
   noSchool: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
