@@ -447,9 +447,17 @@ type Task = (start: (task: Task) => void) => Promise<void>;
 
 // Walks one school and role of an account: by default the ones it starts in, starting the walks
 // of its other roles there, and of its other schools.
-function walkAccount(findings: Findings, user: string, school?: string, role?: string): Task {
+function walkAccount(
+  findings: Findings,
+  colorScheme: 'light' | 'dark',
+  user: string,
+  school?: string,
+  role?: string,
+): Task {
   return async (start) => {
-    const { page, errors } = await openPage(suite.browser, suite.app.url);
+    const { page, errors } = await openPage(suite.browser, suite.app.url, undefined, {
+      colorScheme,
+    });
     // A walk that is stuck says so soon rather than after the default half minute.
     page.setDefaultTimeout(10_000);
     const axe = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -472,8 +480,10 @@ function walkAccount(findings: Findings, user: string, school?: string, role?: s
       const here = school ?? schools[0];
       const roles = await walker.chooseRole(role);
       walker.label = [user, here, role ?? roles[0]].filter(Boolean).join(' · ');
-      if (!role) roles.slice(1).forEach((r) => start(walkAccount(findings, user, here, r)));
-      if (!school) schools.slice(1).forEach((s) => start(walkAccount(findings, user, s)));
+      if (!role)
+        roles.slice(1).forEach((r) => start(walkAccount(findings, colorScheme, user, here, r)));
+      if (!school)
+        schools.slice(1).forEach((s) => start(walkAccount(findings, colorScheme, user, s)));
       await walker.walkEntries();
       await walker.signOut();
       // The browser's own line for an answer that failed is not the app's (the app says so).
@@ -513,17 +523,21 @@ function pool(tasks: Task[], size: number): Promise<void> {
   });
 }
 
-test('every screen, dialog and alert that the demo accounts reach passes axe', async (t) => {
-  const findings = new Findings();
-  const started = Date.now();
-  await pool(
-    ACCOUNTS.map((user) => walkAccount(findings, user)),
-    PAGES_AT_ONCE,
-  );
-  t.diagnostic(
-    `${findings.checks} screens and dialogs checked in ${(Date.now() - started) / 1000} s`,
-  );
-  assert.ok(findings.checks > 40, `only ${findings.checks} screens and dialogs were reached`);
-  const count = findings.byFinding.size;
-  assert.equal(count, 0, `${count} accessibility findings:\n${findings.report()}`);
-});
+// Once in the light look and once in the dark one, which the app takes from the system's
+// appearance: the dark look's colours are checked for contrast on every screen too.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`every screen, dialog and alert that the demo accounts reach passes axe (${colorScheme})`, async (t) => {
+    const findings = new Findings();
+    const started = Date.now();
+    await pool(
+      ACCOUNTS.map((user) => walkAccount(findings, colorScheme, user)),
+      PAGES_AT_ONCE,
+    );
+    t.diagnostic(
+      `${findings.checks} screens and dialogs checked in ${(Date.now() - started) / 1000} s`,
+    );
+    assert.ok(findings.checks > 40, `only ${findings.checks} screens and dialogs were reached`);
+    const count = findings.byFinding.size;
+    assert.equal(count, 0, `${count} accessibility findings:\n${findings.report()}`);
+  });
+}

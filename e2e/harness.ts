@@ -127,13 +127,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-// A page at phone size that records every console error and uncaught exception.
+// A page at phone size that records every console error and uncaught exception; `options` set
+// the context's other settings (appearance, motion, pixel density).
 export async function openPage(
   browser: Browser,
   url: string,
   viewport = { width: 390, height: 844 },
+  options: BrowserContextOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await newContext(browser, { viewport });
+  const context = await newContext(browser, { viewport, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

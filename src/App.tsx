@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,7 +19,7 @@ import { registerAppWithFCM } from './session/push';
 import { buildLinking, documentTitle } from './shell/addresses';
 import { SchoolDrawer } from './shell/SchoolDrawer';
 import { ControlIcon } from './ui/ControlIcon';
-import { navigationTheme, paperTheme } from './ui/theme';
+import { navigationDarkTheme, navigationTheme, paperDarkTheme, paperTheme } from './ui/theme';
 
 let pushRegistrationStarted = false;
 
@@ -37,6 +38,8 @@ export function App() {
 }
 
 function Root() {
+  // The system's appearance picks the light or the dark look, and a change of it redraws the app.
+  const dark = useColorScheme() === 'dark';
   useEffect(() => {
     // Once per launch, and nobody waits for it.
     if (pushRegistrationStarted) return;
@@ -48,9 +51,13 @@ function Root() {
   }, []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme} settings={{ icon: ControlIcon }}>
-        <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={titles}>
-          <StatusBar style="dark" />
+      <PaperProvider theme={dark ? paperDarkTheme : paperTheme} settings={{ icon: ControlIcon }}>
+        <NavigationContainer
+          theme={dark ? navigationDarkTheme : navigationTheme}
+          linking={linking}
+          documentTitle={titles}
+        >
+          <StatusBar style={dark ? 'light' : 'dark'} />
           {/* The offline banner stands above the splash, the sign-in and the signed-in tree. */}
           <OfflineFrame>
             <AuthWrapper signedIn={SignedIn} />

@@ -11,7 +11,8 @@ import { Icon, List, Modal, Portal, Surface, Text, useTheme } from 'react-native
 
 import { keyHandlers, useEscape, useFocusTrap } from '../platform/keyboard';
 import type { ChoiceEntry } from '../service/calls';
-import { primaryColor, primaryDarkColor } from '../ui/theme';
+import { useLargeText } from '../ui/largeText';
+import { usePalette } from '../ui/theme';
 
 type Props = {
   label: string;
@@ -25,6 +26,9 @@ type Props = {
 // the list of all entries over the screen (long class lists scroll there).
 export function ChoiceMenu({ label, entries, position, onChoose, style }: Props) {
   const theme = useTheme();
+  const palette = usePalette();
+  // In large text the chosen entry takes the lines it needs.
+  const large = useLargeText();
   const [open, setOpen] = useState(false);
   const chosen = entries[position]?.Text ?? '';
   return (
@@ -33,14 +37,24 @@ export function ChoiceMenu({ label, entries, position, onChoose, style }: Props)
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(true)}
-        style={[css.field, { borderColor: open ? primaryColor : theme.colors.outline }]}
+        style={[
+          css.field,
+          large && css.fieldTall,
+          { borderColor: open ? palette.primary : theme.colors.outline },
+        ]}
       >
         {/* The look of an outlined field, without a field inside the button. Named by its
             texts: a label beside them would not hold the visible text. */}
-        <Text variant="bodySmall" style={[css.label, { color: theme.colors.onSurfaceVariant }]}>
+        <Text
+          variant="bodySmall"
+          style={[
+            css.label,
+            { color: theme.colors.onSurfaceVariant, backgroundColor: palette.screen },
+          ]}
+        >
           {label}
         </Text>
-        <Text variant="bodyLarge" numberOfLines={1} style={css.value}>
+        <Text variant="bodyLarge" numberOfLines={large ? undefined : 1} style={css.value}>
           {chosen}
         </Text>
         <Icon source={open ? 'menu-up' : 'menu-down'} size={24} />
@@ -81,6 +95,7 @@ function MenuSheet({ label, entries, position, onClose, onChoose }: SheetProps) 
   const sheet = useRef<View>(null);
   const items = useRef<(View | null)[]>([]);
   const chosenItem = useRef<View | null>(null);
+  const palette = usePalette();
   useEscape(onClose);
   useFocusTrap(sheet, true, { initial: chosenItem });
   const focusAt = (index: number) => {
@@ -91,7 +106,11 @@ function MenuSheet({ label, entries, position, onClose, onChoose }: SheetProps) 
   return (
     // Told to assistive technology as the dialog it is, named by the field.
     <View ref={sheet} role="dialog" aria-modal aria-label={label}>
-      <Surface style={css.surface} accessibilityRole="menu" accessibilityLabel={label}>
+      <Surface
+        style={[css.surface, { backgroundColor: palette.card }]}
+        accessibilityRole="menu"
+        accessibilityLabel={label}
+      >
         <Text variant="titleMedium" style={css.title}>
           {label}
         </Text>
@@ -141,6 +160,7 @@ function MenuItem({
   onFirst,
   onLast,
 }: ItemProps) {
+  const palette = usePalette();
   return (
     <List.Item
       ref={itemRef}
@@ -158,8 +178,9 @@ function MenuItem({
         Home: onFirst,
         End: onLast,
       })}
-      style={chosen ? css.chosen : undefined}
-      titleStyle={chosen ? css.chosenText : undefined}
+      style={chosen ? { backgroundColor: palette.chosen } : undefined}
+      // The strong primary stays readable on the chosen entry's tint.
+      titleStyle={chosen ? { color: palette.primaryStrong } : undefined}
     />
   );
 }
@@ -168,19 +189,19 @@ const css = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
+    // At least this tall: a chosen entry in large text takes the height it needs.
+    minHeight: 48,
     marginTop: 6,
     paddingLeft: 12,
     paddingRight: 8,
     borderWidth: 1,
     borderRadius: 4,
   },
-  label: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4, backgroundColor: '#fff' },
+  label: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4 },
+  // Room above a chosen entry of several lines, clear of the field's label.
+  fieldTall: { paddingVertical: 10 },
   value: { flex: 1 },
   sheet: { alignSelf: 'center', width: '90%', maxWidth: 420, maxHeight: '80%' },
-  surface: { borderRadius: 8, paddingVertical: 8, backgroundColor: '#fff', maxHeight: '100%' },
+  surface: { borderRadius: 8, paddingVertical: 8, maxHeight: '100%' },
   title: { paddingHorizontal: 16, paddingVertical: 8 },
-  chosen: { backgroundColor: 'rgba(2, 119, 189, 0.12)' },
-  // Dark enough on the chosen entry's tint.
-  chosenText: { color: primaryDarkColor },
 });

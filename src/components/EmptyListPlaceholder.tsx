@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+export const EMPTY_LIST_TEXT = 'No data to display';
+
 export function EmptyListPlaceholder() {
   return (
     <Text variant="titleMedium" style={css.text}>
-      No data to display
+      {EMPTY_LIST_TEXT}
     </Text>
   );
 }

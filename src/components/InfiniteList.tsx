@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyListPlaceholder } from './EmptyListPlaceholder';
 import { InfiniteListFooter } from './InfiniteListFooter';
+import { useListAnnouncements } from './listAnnouncement';
 import { SkeletonList } from './SkeletonList';
 import { END_REACHED_THRESHOLD, useFillView } from './useFillView';
 import { FIRST_ROWS } from './useFirstRows';
@@ -68,6 +69,7 @@ export function InfiniteList<Row extends GridRow = GridRow>({
     },
   );
   const markRowRead = useMarkRowRead<Row>(gdr.type, replaceRow);
+  useListAnnouncements(gdr.type, rows, moreExpected);
   const { fill, rowDrawn } = useFillView(loadNext, rows?.length ?? 0);
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item, index }) => {

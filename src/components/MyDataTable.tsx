@@ -15,6 +15,7 @@ import { figureText, tintStyle } from './SummaryHeader';
 import { useFirstRows } from './useFirstRows';
 import CardSurface from '../platform/cardSurface';
 import type { GridRow } from '../service/grid';
+import { useLargeText } from '../ui/largeText';
 import { perAppTheme } from '../ui/perTheme';
 
 export type TableColumn = {
@@ -104,52 +105,67 @@ export function MyDataTable<Row extends GridRow = GridRow>({
   const ripple = rippleOf(theme);
   // The rows at the top come in the table's first frame, the rest just after.
   const rows = useFirstRows(data);
+  const large = useLargeText();
+  const table = (
+    <View
+      style={
+        large ? [fixed.table, fixed.wide, { minWidth: headers.length * COLUMN_MIN }] : fixed.table
+      }
+    >
+      <View style={css.header}>
+        {headers.map((column) => (
+          // A heading that sorts nothing, as the kit's.
+          <OffBox key={column.key} style={[fixed.title, column.numeric && fixed.end]}>
+            <Text numberOfLines={1} style={column.numeric ? css.headingRight : css.headingLeft}>
+              {column.title}
+            </Text>
+          </OffBox>
+        ))}
+      </View>
+      <ScrollView style={fixed.fill}>
+        {rows.map((row, index) => (
+          <TouchableRipple
+            key={rowKey(row, index)}
+            onPress={() => onRowPress(row)}
+            // Named by the texts it shows: a label of its own would not match them as a
+            // browser runs them together.
+            accessibilityRole="button"
+            rippleColor={ripple}
+            style={[css.row, tintStyle(theme, row.type)]}
+          >
+            <View style={fixed.line}>
+              {headers.map((column) => (
+                <OffBox
+                  key={column.key}
+                  style={[fixed.cell, column.numeric && fixed.end]}
+                  testID={`cell-${column.key}`}
+                >
+                  <Text
+                    numberOfLines={large ? undefined : 1}
+                    style={column.numeric ? css.cellRight : css.cellLeft}
+                    testID={`cell-${column.key}-text-container`}
+                  >
+                    {figureText(row[column.key])}
+                  </Text>
+                </OffBox>
+              ))}
+            </View>
+          </TouchableRipple>
+        ))}
+      </ScrollView>
+    </View>
+  );
   return (
     <CardSurface flat={false} style={css.card} testID="card-container">
       <View style={fixed.fill} testID="card">
-        <View style={fixed.table}>
-          <View style={css.header}>
-            {headers.map((column) => (
-              // A heading that sorts nothing, as the kit's.
-              <OffBox key={column.key} style={[fixed.title, column.numeric && fixed.end]}>
-                <Text numberOfLines={1} style={column.numeric ? css.headingRight : css.headingLeft}>
-                  {column.title}
-                </Text>
-              </OffBox>
-            ))}
-          </View>
-          <ScrollView style={fixed.fill}>
-            {rows.map((row, index) => (
-              <TouchableRipple
-                key={rowKey(row, index)}
-                onPress={() => onRowPress(row)}
-                // Named by the texts it shows: a label of its own would not match them as a
-                // browser runs them together.
-                accessibilityRole="button"
-                rippleColor={ripple}
-                style={[css.row, tintStyle(row.type)]}
-              >
-                <View style={fixed.line}>
-                  {headers.map((column) => (
-                    <OffBox
-                      key={column.key}
-                      style={[fixed.cell, column.numeric && fixed.end]}
-                      testID={`cell-${column.key}`}
-                    >
-                      <Text
-                        numberOfLines={1}
-                        style={column.numeric ? css.cellRight : css.cellLeft}
-                        testID={`cell-${column.key}-text-container`}
-                      >
-                        {figureText(row[column.key])}
-                      </Text>
-                    </OffBox>
-                  ))}
-                </View>
-              </TouchableRipple>
-            ))}
+        {large ? (
+          // In large text the columns keep a readable width and the table scrolls sideways.
+          <ScrollView horizontal style={fixed.fill} contentContainerStyle={fixed.across}>
+            {table}
           </ScrollView>
-        </View>
+        ) : (
+          table
+        )}
       </View>
     </CardSurface>
   );
@@ -168,4 +184,9 @@ const fixed = StyleSheet.create({
     cursor: 'auto',
   },
   end: { justifyContent: 'flex-end' },
+  wide: { width: 'auto', flexGrow: 1 },
+  across: { flexGrow: 1 },
 });
+
+// The narrowest a column gets in large text, where the table scrolls sideways instead.
+const COLUMN_MIN = 120;

@@ -7,6 +7,7 @@ import { RoundIcon } from './RoundIcon';
 import type { GridRow } from '../service/grid';
 import { displayText } from '../service/rows';
 import { perAppTheme } from '../ui/perTheme';
+import { paletteOf } from '../ui/theme';
 
 type Props = {
   // Carries `Heading`, `Message`, `IsRead` and the prepared `DisplayDate`.
@@ -31,7 +32,8 @@ export function MyListItem({
 }: Props) {
   const theme = useTheme();
   const unread = item.IsRead === false;
-  const descriptionColor = unread ? UNREAD_COLOR : theme.colors.onSurfaceVariant;
+  const unreadStyle = unreadStyleOf(theme);
+  const descriptionColor = unread ? paletteOf(theme).unread : theme.colors.onSurfaceVariant;
   const heading = displayText(item.Heading);
   const message = displayText(item.Message);
   const date = displayText(item.DisplayDate);
@@ -45,7 +47,7 @@ export function MyListItem({
       descriptionNumberOfLines={unread ? 3 : 1}
       descriptionEllipsizeMode="tail"
       // A read row's description keeps the row's own colour.
-      descriptionStyle={unread ? css.unread : undefined}
+      descriptionStyle={unread ? unreadStyle.unread : undefined}
       left={(props) => (
         <RoundIcon style={props.style} icon={icon} color={color} testID={iconTestID} />
       )}
@@ -73,7 +75,10 @@ export function MyListItem({
   );
 }
 
-const UNREAD_COLOR = '#000';
+// An unread description: bold, and darker than a read one (lighter on a dark ground).
+const unreadStyleOf = perAppTheme((theme) =>
+  StyleSheet.create({ unread: { color: paletteOf(theme).unread, fontWeight: 'bold' } }),
+);
 
 // The date in the kit's small body text, resolved once per theme.
 const dateStyleOf = perAppTheme((theme) =>
@@ -82,7 +87,6 @@ const dateStyleOf = perAppTheme((theme) =>
 
 const css = StyleSheet.create({
   bold: { fontWeight: 'bold' },
-  unread: { color: UNREAD_COLOR, fontWeight: 'bold' },
   side: { justifyContent: 'center', alignItems: 'center', minWidth: 48 },
   pressed: { opacity: 0.5 },
 });

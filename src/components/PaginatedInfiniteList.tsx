@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { EmptyListPlaceholder } from './EmptyListPlaceholder';
 import { InfiniteListFooter } from './InfiniteListFooter';
+import { useListAnnouncements } from './listAnnouncement';
 import { END_REACHED_THRESHOLD, useFillView } from './useFillView';
 import { FIRST_ROWS } from './useFirstRows';
 import { usePaginatedGridData, type ListRequest } from './usePaginatedGridData';
@@ -25,6 +26,7 @@ export function PaginatedInfiniteList<Row extends GridRow = GridRow>({
   renderItem,
 }: PaginatedInfiniteListProps<Row>) {
   const { rows, moreExpected, pageState, loadNext } = usePaginatedGridData<Row>(gdr, cb);
+  useListAnnouncements(gdr.type, rows, moreExpected);
   const { fill, rowDrawn } = useFillView(loadNext, rows?.length ?? 0);
   const draw = useCallback<ListRenderItem<Row>>(
     ({ item, index }) => {

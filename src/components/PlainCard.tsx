@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { kitText } from './kitStyles';
 import CardSurface from '../platform/cardSurface';
+import { useLargeText } from '../ui/largeText';
 import { perAppTheme } from '../ui/perTheme';
 
 type CardProps = {
@@ -96,22 +97,27 @@ const LEFT_SIZE = 40;
 export function PlainCardTitle({ title, subtitle, left, right }: TitleProps) {
   const text = titleStylesOf(useTheme());
   const tall = Boolean(subtitle || left || right);
+  // In large text the titles take the lines they need, and what stands at the right goes below
+  // them, so that neither squeezes the other.
+  const large = useLargeText();
+  const lines = large ? undefined : 1;
   return (
     <View style={[fixed.title, tall ? fixed.titleTall : fixed.titleShort]}>
       {left ? <View style={fixed.left}>{left({ size: LEFT_SIZE })}</View> : null}
       <View style={fixed.titles}>
         {title ? (
-          <Text style={subtitle ? text.title : text.titleAlone} numberOfLines={1}>
+          <Text style={subtitle ? text.title : text.titleAlone} numberOfLines={lines}>
             {title}
           </Text>
         ) : null}
         {subtitle ? (
-          <Text style={text.subtitle} numberOfLines={1}>
+          <Text style={text.subtitle} numberOfLines={lines}>
             {subtitle}
           </Text>
         ) : null}
+        {right && large ? <View>{right({ size: 24 })}</View> : null}
       </View>
-      {right ? <View>{right({ size: 24 })}</View> : null}
+      {right && !large ? <View>{right({ size: 24 })}</View> : null}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import LabelledLines, { labelledLinesBody } from '../platform/labelledLines';
 import RoundPhoto from '../platform/roundPhoto';
 import { displayText } from '../service/rows';
 import { perAppTheme } from '../ui/perTheme';
+import { paletteOf } from '../ui/theme';
 
 type Props = {
   item: PersonRow;
@@ -25,6 +26,7 @@ const lineStylesOf = perAppTheme((theme) => {
   return StyleSheet.create({
     label: { ...text, color: theme.colors.onSurfaceVariant },
     value: text,
+    card: { backgroundColor: paletteOf(theme).card },
   });
 });
 
@@ -35,7 +37,7 @@ export function ProfileCard({ item, details, linesLater = false }: Props) {
   const text = lineStylesOf(theme);
   const name = displayText(item.Name);
   return (
-    <PlainCard square style={css.card} testID="profile-card">
+    <PlainCard square style={[css.card, text.card]} testID="profile-card">
       <PlainCardTitle
         title={name}
         subtitle={displayText(item.Class)}
@@ -64,4 +66,4 @@ export function ProfileCard({ item, details, linesLater = false }: Props) {
   );
 }
 
-const css = StyleSheet.create({ card: { marginBottom: 16, backgroundColor: '#fff' } });
+const css = StyleSheet.create({ card: { marginBottom: 16 } });

@@ -1,6 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { ControlIcon } from '../ui/ControlIcon';
+import { glyphOnDisc } from '../ui/theme';
 
 type Props = {
   icon: string;
@@ -17,6 +19,7 @@ const SIZE = 40;
 // glyph (the same circle, glyph and size), without its theme lookups and the icon settings'
 // layers around the glyph: a list draws one in each of its first rows.
 export function RoundIcon({ icon, color, size = SIZE, style, testID }: Props) {
+  const theme = useTheme();
   return (
     <View
       style={[
@@ -27,7 +30,7 @@ export function RoundIcon({ icon, color, size = SIZE, style, testID }: Props) {
       ]}
       testID={testID}
     >
-      <ControlIcon name={icon} color="#fff" size={size * 0.6} />
+      <ControlIcon name={icon} color={glyphOnDisc(theme, color)} size={size * 0.6} />
     </View>
   );
 }

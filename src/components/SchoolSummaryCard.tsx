@@ -7,7 +7,7 @@ import { PlainCard } from './PlainCard';
 import { SummaryHeader, type SummaryCellData } from './SummaryHeader';
 import { usePainted } from './usePainted';
 import { perAppTheme } from '../ui/perTheme';
-import { primaryColor } from '../ui/theme';
+import { paletteOf } from '../ui/theme';
 
 type Props = {
   // The school's name.
@@ -32,7 +32,8 @@ const themed = perAppTheme((theme) =>
     actionSpace: { height: theme.fonts.labelLarge.lineHeight + 2 * LABEL_MARGIN },
     line: kitText(theme, 'bodyMedium'),
     boldLine: { ...kitText(theme, 'bodyMedium'), fontWeight: 'bold' },
-    figure: { ...kitText(theme, 'default'), fontWeight: 'bold', color: primaryColor },
+    figure: { ...kitText(theme, 'default'), fontWeight: 'bold', color: paletteOf(theme).primary },
+    card: { backgroundColor: paletteOf(theme).card },
   }),
 );
 
@@ -62,7 +63,7 @@ export function SchoolSummaryCard({
   const text = themed(useTheme());
   const painted = usePainted();
   return (
-    <PlainCard style={css.card} testID="school-card">
+    <PlainCard style={[css.card, text.card]} testID="school-card">
       <View style={css.heading}>
         <View style={css.titles}>
           <Text style={text.title} numberOfLines={2}>
@@ -97,7 +98,7 @@ export function SchoolSummaryCard({
 }
 
 const css = StyleSheet.create({
-  card: { marginHorizontal: 8, marginTop: 8, backgroundColor: '#fff' },
+  card: { marginHorizontal: 8, marginTop: 8 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,11 @@
 import LinkifyIt from 'linkify-it';
 import { useMemo, useState } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { log } from '../logger';
 import links from '../platform/links';
-import { primaryColor } from '../ui/theme';
+import { usePalette } from '../ui/theme';
 
 const linkify = new LinkifyIt().set({ fuzzyEmail: false });
 const WEB_SCHEME = /^https?:\/\//i;
@@ -68,6 +68,7 @@ export function SelectableAndLinkableText({ text, style }: Props) {
   // Text that is selectable from its first drawing may not offer the selection handles on
   // Android; it is switched on once the text has been laid out.
   const [selectable, setSelectable] = useState(false);
+  const link = { color: usePalette().primary };
   return (
     <Text
       variant="bodyMedium"
@@ -79,7 +80,7 @@ export function SelectableAndLinkableText({ text, style }: Props) {
         url ? (
           <Text
             key={i}
-            style={css.link}
+            style={link}
             accessibilityRole="link"
             accessibilityLabel={partText}
             onPress={() => {
@@ -97,5 +98,3 @@ export function SelectableAndLinkableText({ text, style }: Props) {
     </Text>
   );
 }
-
-const css = StyleSheet.create({ link: { color: primaryColor } });

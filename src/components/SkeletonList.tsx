@@ -1,23 +1,43 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import useNativeDriver from '../platform/nativeDriver';
+import useReducedMotion from '../platform/reducedMotion';
+import { perAppTheme } from '../ui/perTheme';
+import { paletteOf } from '../ui/theme';
 
 const ROW_HEIGHT = 72;
-const SHAPE_COLOUR = '#e1e9ee';
 const SWEEP_MS = 1200;
 // A soft light band, brighter at its middle, that sweeps across each row over the grey shapes.
 const BAND = [0.15, 0.35, 0.55, 0.35, 0.15];
 const BAND_STRIP = 16;
 const BAND_WIDTH = BAND.length * BAND_STRIP;
 
-function SkeletonRow({ width }: { width: number }) {
+// The shapes' grey and the band's light, made once per theme: the band is the screen's own colour,
+// brighter than the shapes in the light look and darker in the dark one.
+const coloursOf = perAppTheme((theme) => {
+  const palette = paletteOf(theme);
+  return StyleSheet.create({
+    shape: { backgroundColor: palette.skeleton },
+    band: { backgroundColor: palette.screen },
+  });
+});
+
+function SkeletonRow({ width, shape }: { width: number; shape: ViewStyle }) {
   const bar = width - 88;
   return (
     <View style={[css.row, { width }]}>
-      <View style={css.circle} />
-      <View style={[css.bar, { top: 16, width: bar / 2 }]} />
-      <View style={[css.bar, { top: 36, width: bar }]} />
+      <View style={[css.circle, shape]} />
+      <View style={[css.bar, shape, { top: 16, width: bar / 2 }]} />
+      <View style={[css.bar, shape, { top: 36, width: bar }]} />
     </View>
   );
 }
@@ -30,8 +50,12 @@ export function SkeletonList({ count }: { count: number }) {
   // Rows below the window are never seen: they are not drawn, nor taken down with the rest when
   // the page arrives.
   const rows = Math.min(count, Math.ceil(height / ROW_HEIGHT));
+  const colours = coloursOf(useTheme());
+  // Asked for reduced motion, the rows stay still.
+  const still = useReducedMotion();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (still) return;
     const sweeping = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -42,7 +66,7 @@ export function SkeletonList({ count }: { count: number }) {
     );
     sweeping.start();
     return () => sweeping.stop();
-  }, [progress]);
+  }, [progress, still]);
   const sweep = {
     transform: [
       {
@@ -56,13 +80,15 @@ export function SkeletonList({ count }: { count: number }) {
   return (
     <View style={css.list} accessibilityRole="progressbar" accessibilityLabel="Loading">
       {Array.from({ length: rows }, (_, i) => (
-        <SkeletonRow key={i} width={width} />
+        <SkeletonRow key={i} width={width} shape={colours.shape} />
       ))}
-      <Animated.View style={[css.band, sweep]}>
-        {BAND.map((opacity, i) => (
-          <View key={i} style={[css.strip, { opacity }]} />
-        ))}
-      </Animated.View>
+      {still ? null : (
+        <Animated.View style={[css.band, sweep]}>
+          {BAND.map((opacity, i) => (
+            <View key={i} style={[css.strip, colours.band, { opacity }]} />
+          ))}
+        </Animated.View>
+      )}
     </View>
   );
 }
@@ -77,14 +103,12 @@ const css = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: SHAPE_COLOUR,
   },
   bar: {
     position: 'absolute',
     left: 72,
     height: 16,
     borderRadius: 8,
-    backgroundColor: SHAPE_COLOUR,
   },
   band: {
     position: 'absolute',
@@ -94,5 +118,5 @@ const css = StyleSheet.create({
     width: BAND_WIDTH,
     flexDirection: 'row',
   },
-  strip: { width: BAND_STRIP, backgroundColor: '#fff' },
+  strip: { width: BAND_STRIP },
 });

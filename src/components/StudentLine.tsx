@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { displayText } from '../service/rows';
+import { perAppTheme } from '../ui/perTheme';
+import { paletteOf } from '../ui/theme';
 
 type Props = {
   rollNumber: unknown;
@@ -17,8 +19,9 @@ type Props = {
 // line's controls at the right. A plain row rather than a list item: a list item without an
 // action of its own marks itself, and with it the controls inside, as disabled.
 export function StudentLine({ rollNumber, name, admissionNo, children, testID }: Props) {
+  const colours = coloursOf(useTheme());
   return (
-    <View style={css.line} testID={testID}>
+    <View style={[css.line, colours.line]} testID={testID}>
       <View style={css.roll}>
         <Text variant="bodyMedium">{displayText(rollNumber)}</Text>
       </View>
@@ -26,7 +29,7 @@ export function StudentLine({ rollNumber, name, admissionNo, children, testID }:
         <Text variant="bodyLarge" numberOfLines={2}>
           {name}
         </Text>
-        <Text variant="bodySmall" style={css.description}>
+        <Text variant="bodySmall" style={colours.description}>
           {displayText(admissionNo)}
         </Text>
       </View>
@@ -43,10 +46,17 @@ const css = StyleSheet.create({
     paddingLeft: 8,
     paddingRight: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
   },
   roll: { minWidth: 32, alignItems: 'center' },
   texts: { flex: 1, marginLeft: 8 },
-  description: { color: '#616161' },
   controls: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});
+
+// A form draws one line per student of a class: the colours are made once per theme.
+const coloursOf = perAppTheme((theme) => {
+  const palette = paletteOf(theme);
+  return StyleSheet.create({
+    line: { borderBottomColor: palette.divider },
+    description: { color: palette.muted },
+  });
 });

@@ -6,8 +6,9 @@ import { kitText } from './kitStyles';
 import { PlainCard } from './PlainCard';
 import warmGlyphs from '../platform/glyphs';
 import { displayText } from '../service/rows';
+import { useLargeText } from '../ui/largeText';
 import { perAppTheme } from '../ui/perTheme';
-import { paperTheme, styles } from '../ui/theme';
+import { paperTheme, tintsOf } from '../ui/theme';
 
 export type Tint = 'success' | 'error';
 
@@ -24,16 +25,19 @@ export function figureText(value: unknown): string {
   return displayText(value) || '0';
 }
 
-export function tintStyle(type: unknown) {
-  return type === 'success' || type === 'error' ? styles[type] : undefined;
+// The tint of a cell or row in the theme's look.
+export function tintStyle(theme: { dark: boolean }, type: unknown) {
+  return type === 'success' || type === 'error' ? tintsOf(theme)[type] : undefined;
 }
 
 export function SummaryHeader({ cells }: { cells: SummaryCellData[] }) {
+  // In large text the cells go two to a line, so that their captions keep their words whole.
+  const large = useLargeText();
   return (
-    <View style={css.row}>
+    <View style={[css.row, large && css.wrapped]}>
       {cells.map((cell, index) => (
         // Cells carry no id; the list is the screen's constant layout, so position keys it.
-        <SummaryCell key={index} cell={cell} gap={index > 0} />
+        <SummaryCell key={index} cell={cell} gap={index > 0 && !large} half={large} />
       ))}
     </View>
   );
@@ -56,12 +60,22 @@ export function warmRupeeSign() {
 
 // A small card of its own, as the kit's card with one content block draws it: a summary screen
 // draws its cells in the task that takes its answer.
-export function SummaryCell({ cell, gap = false }: { cell: SummaryCellData; gap?: boolean }) {
-  const text = textStyles(useTheme());
+export function SummaryCell({
+  cell,
+  gap = false,
+  half = false,
+}: {
+  cell: SummaryCellData;
+  gap?: boolean;
+  // At least half a line wide, in a header that wraps its cells.
+  half?: boolean;
+}) {
+  const theme = useTheme();
+  const text = textStyles(theme);
   // A summary row from the service may hold null where a figure is expected.
   const value: unknown = cell.value;
   return (
-    <PlainCard style={[css.cell, gap && css.gap, tintStyle(cell.type)]}>
+    <PlainCard style={[css.cell, gap && css.gap, half && css.half, tintStyle(theme, cell.type)]}>
       <View style={css.content}>
         <Text style={text.title}>{cell.title}</Text>
         {isValidElement(value) ? value : <Text style={text.value}>{figureText(value)}</Text>}
@@ -72,7 +86,10 @@ export function SummaryCell({ cell, gap = false }: { cell: SummaryCellData; gap?
 
 const css = StyleSheet.create({
   row: { flexDirection: 'row' },
+  // Each cell takes half a line at least; the cells keep their spacing, now as the lines' gaps.
+  wrapped: { flexWrap: 'wrap', gap: 8 },
   gap: { marginLeft: 8 },
   cell: { flex: 1 },
+  half: { minWidth: '40%' },
   content: { alignItems: 'center', paddingHorizontal: 8, paddingVertical: 16 },
 });

@@ -3,8 +3,10 @@ import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { AlertButton, AlertOptions, Alerts } from './alert';
+import { alertText } from './alert.shared';
+import announce from './announce';
 import { useEscape, useFocusTrap } from './keyboard';
-import { primaryDarkColor } from '../ui/theme';
+import { usePalette } from '../ui/theme';
 
 // react-native-web's Alert does nothing: the alerts are kept here, one after another, and drawn
 // by the dialog host.
@@ -67,6 +69,7 @@ function AlertBody({ entry, style }: { entry: Entry; style?: StyleProp<ViewStyle
   // where it was when the alert closes.
   useFocusTrap(box, true, { initial: defaultButton });
   const last = entry.buttons.length - 1;
+  const palette = usePalette();
   return (
     <View ref={box} role="alertdialog" aria-modal aria-label={entry.title} style={style}>
       <Dialog.Title accessibilityRole="header">{entry.title}</Dialog.Title>
@@ -82,7 +85,7 @@ function AlertBody({ entry, style }: { entry: Entry; style?: StyleProp<ViewStyle
             onPress={() => close(b.onPress)}
             accessibilityLabel={b.text}
             // The primary colour lacks contrast on the dialog's tinted surface.
-            textColor={primaryDarkColor}
+            textColor={palette.primaryStrong}
             // (Paper's prop type predates refs that may hold null.)
             touchableRef={index === last ? (defaultButton as RefObject<View>) : undefined}
           >
@@ -97,6 +100,8 @@ function AlertBody({ entry, style }: { entry: Entry; style?: StyleProp<ViewStyle
 const alerts: Alerts = {
   showAlert(title, message, buttons, options = {}) {
     const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    // The result of a save, told in full: the dialog takes the focus with only its title as name.
+    announce(alertText(title, message));
     publish([...queue, { id: nextId++, title, message, buttons: list, options }]);
   },
   AlertHost,

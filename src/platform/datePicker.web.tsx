@@ -11,12 +11,13 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { CalendarPickerProps } from './datePicker';
 import { dayText, isDayTextWithin, parseDayText } from './datePicker.days';
-import { primaryDarkColor } from '../ui/theme';
+import { usePalette } from '../ui/theme';
 
 // The browser's own date field, in a dialog; min and max keep its calendar within the range,
 // and OK stays off while a typed day is empty or outside it.
 function CalendarPicker({ value, minimumDate, maximumDate, onDone }: CalendarPickerProps) {
   const [text, setText] = useState(() => dayText(value));
+  const palette = usePalette();
   const reported = useRef(false);
   const valid = isDayTextWithin(text, minimumDate, maximumDate);
 
@@ -65,14 +66,14 @@ function CalendarPicker({ value, minimumDate, maximumDate, onDone }: CalendarPic
             />
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={cancel} accessibilityLabel="Cancel" textColor={primaryDarkColor}>
+            <Button onPress={cancel} accessibilityLabel="Cancel" textColor={palette.primaryStrong}>
               Cancel
             </Button>
             <Button
               onPress={confirm}
               disabled={!valid}
               accessibilityLabel="OK"
-              textColor={valid ? primaryDarkColor : undefined}
+              textColor={valid ? palette.primaryStrong : undefined}
             >
               OK
             </Button>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { LabelledLinesProps } from './labelledLines';
 
@@ -18,13 +18,16 @@ function LabelledLines({ lines, labelStyle, valueStyle }: LabelledLinesProps) {
 export default LabelledLines;
 
 export const labelledLinesBody = StyleSheet.create({
-  // Tracks of one and two parts that, as flexible texts do, still widen for a word longer than
-  // their part. (The browser's own styles, outside React Native's types.)
+  // Tracks of one and two parts that keep to the card's width: a word longer than its part (an
+  // address in large text) breaks, as a phone's text does, rather than pushing the card past the
+  // window. (The browser's own styles, outside React Native's types.)
   grid: {
     display: 'grid',
-    gridTemplateColumns: '1fr 2fr',
+    gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 2fr)',
     alignItems: 'baseline',
   } as unknown as ViewStyle,
 }).grid;
 
-const css = StyleSheet.create({ cell: { paddingVertical: 2 } });
+const css = StyleSheet.create({
+  cell: { paddingVertical: 2, overflowWrap: 'anywhere' } as unknown as TextStyle,
+});

@@ -5,7 +5,7 @@ import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { log } from '../logger';
 import type { PdfViewerProps } from './pdfView';
-import { matIconDarkColor } from '../ui/theme';
+import { usePalette } from '../ui/theme';
 
 // The browser's own PDF plug-in is not everywhere (headless and many mobile browsers lack it), so
 // pages are drawn by pdf.js onto canvases in the page. Its worker and data files are served from
@@ -221,6 +221,7 @@ function PdfPage({ doc, index, size, width, drawWidth, root }: PageProps) {
 type PagesProps = { loaded: Loaded };
 
 function Pages({ loaded }: PagesProps) {
+  const palette = usePalette();
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [viewWidth, setViewWidth] = useState(0);
   const [zoom, setZoom] = useState(1);
@@ -361,7 +362,7 @@ function Pages({ loaded }: PagesProps) {
           scrollbarGutter: 'stable',
           // The browser pans; pinching is ours.
           touchAction: 'pan-x pan-y',
-          background: '#e0e0e0',
+          background: palette.viewerBackdrop,
         }}
       >
         <div style={{ width: width + 2 * GAP, margin: '0 auto', paddingBottom: GAP }}>
@@ -384,8 +385,8 @@ function Pages({ loaded }: PagesProps) {
         <IconButton
           icon="magnify-plus-outline"
           mode="contained"
-          containerColor="#fff"
-          iconColor={matIconDarkColor}
+          containerColor={palette.card}
+          iconColor={palette.icon}
           style={css.zoomButton}
           disabled={zoom >= MAX_ZOOM}
           onPress={() => zoomAtCentre(stepIn)}
@@ -394,8 +395,8 @@ function Pages({ loaded }: PagesProps) {
         <IconButton
           icon="magnify-minus-outline"
           mode="contained"
-          containerColor="#fff"
-          iconColor={matIconDarkColor}
+          containerColor={palette.card}
+          iconColor={palette.icon}
           style={css.zoomButton}
           disabled={zoom <= MIN_ZOOM}
           onPress={() => zoomAtCentre(stepOut)}

@@ -11,6 +11,7 @@ import { storeRequestVerificationToken } from './tokens';
 import { useSubmit } from './useSubmit';
 import { BottomPrimaryButton } from '../ui/BottomPrimaryButton';
 import { Logo } from '../ui/Logo';
+import { usePalette } from '../ui/theme';
 import { useFormFields } from '../ui/useFormFields';
 
 const NO_ANSWER = 'The service cannot be reached. Check the connection and try again.';
@@ -62,12 +63,17 @@ export function SignInScreen({ notice }: Props = {}) {
     if (canLogIn) void login();
   });
 
+  const palette = usePalette();
   return (
-    <View style={css.screen}>
+    <View style={[css.screen, { backgroundColor: palette.screen }]}>
       <ScrollView contentContainerStyle={css.column} keyboardShouldPersistTaps="handled">
         <Logo />
         {notice ? (
-          <Text variant="bodyLarge" style={css.notice} accessibilityRole="alert">
+          <Text
+            variant="bodyLarge"
+            style={[css.notice, { color: palette.errorText }]}
+            accessibilityRole="alert"
+          >
             {notice}
           </Text>
         ) : null}
@@ -117,9 +123,9 @@ export function SignInScreen({ notice }: Props = {}) {
 }
 
 const css = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1 },
   column: { padding: 32, gap: 16 },
-  notice: { textAlign: 'center', color: '#b00020' },
+  notice: { textAlign: 'center' },
   rememberRow: { flexDirection: 'row', alignItems: 'center' },
   rememberLabel: { flex: 1, paddingVertical: 8 },
 });

@@ -9,6 +9,7 @@ import { createModuleStack } from './moduleStack';
 import alerts from '../platform/alert';
 import { changePassword } from '../service/calls';
 import { useSubmit } from '../session/useSubmit';
+import { usePalette } from '../ui/theme';
 import { useFormFields, type FormFieldProps } from '../ui/useFormFields';
 
 const MISMATCH = 'Passwords do not match. Please try again.';
@@ -40,8 +41,9 @@ function ChangePasswordScreen() {
     if (!busy) void submit();
   });
 
+  const palette = usePalette();
   return (
-    <View style={css.screen}>
+    <View style={[css.screen, { backgroundColor: palette.screen }]}>
       <PasswordInput
         label="New password"
         value={password}
@@ -99,7 +101,7 @@ export const ChangePassword = createModuleStack<{ ChangePasswordScreen: undefine
 });
 
 const css = StyleSheet.create({
-  screen: { flex: 1, padding: 16, backgroundColor: '#fff' },
+  screen: { flex: 1, padding: 16 },
   field: { marginVertical: 8 },
   button: { marginTop: 20 },
 });

@@ -2,7 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { matIconDarkColor } from '../ui/theme';
+import { usePalette } from '../ui/theme';
 
 // Opens the drawer; the first screen of every module shows it at the left of its header.
 export function Hamburger() {
@@ -10,7 +10,7 @@ export function Hamburger() {
   return (
     <IconButton
       icon="menu"
-      iconColor={matIconDarkColor}
+      iconColor={usePalette().icon}
       style={css.button}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       accessibilityLabel="Open menu"

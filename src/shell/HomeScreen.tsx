@@ -20,9 +20,14 @@ import { useSchool } from './SchoolContext';
 import { useEscape, useFocusTrap } from '../platform/keyboard';
 import { useUserAccountId } from '../session/contexts';
 import { afterPaint } from '../ui/afterPaint';
+import { useLargeText } from '../ui/largeText';
+import { usePalette } from '../ui/theme';
 
-// Three columns on a small phone, four on a larger one, and more on a desktop's width.
+// Three columns on a small phone, four on a larger one, and more on a desktop's width. The width
+// is counted in text sizes: large text (a phone's font scale, a browser zoomed in) leaves room
+// for two columns only, so that the titles keep their words whole.
 function columnsFor(width: number): number {
+  if (width < 300) return 2;
   if (width < 400) return 3;
   if (width < 700) return 4;
   return Math.min(8, Math.floor(width / 150));
@@ -32,7 +37,7 @@ export function HomeScreen() {
   const { schools, activeSchool, setSchool, items, modulesLoading, role } = useSchool();
   const userAccountId = useUserAccountId();
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const [dialogOpen, setDialogOpen] = useState(false);
   const several = schools.length > 1;
   const dialogBox = useRef<View>(null);
@@ -46,8 +51,9 @@ export function HomeScreen() {
     return afterPaint(() => preloadModules(items));
   }, [items, modulesLoading]);
 
+  const palette = usePalette();
   return (
-    <ScrollView style={css.page}>
+    <ScrollView style={[css.page, { backgroundColor: palette.screen }]}>
       <TouchableRipple
         onPress={several ? () => setDialogOpen(true) : undefined}
         accessibilityRole={several ? 'button' : 'header'}
@@ -71,7 +77,7 @@ export function HomeScreen() {
           <ActivityIndicator size="large" accessibilityLabel="Loading" />
         ) : (
           <Grid
-            columns={columnsFor(width)}
+            columns={columnsFor(width / fontScale)}
             gutter={16}
             margin={16}
             things={items}
@@ -123,6 +129,8 @@ export function HomeScreen() {
 }
 
 function ModuleCell({ item, onPress }: { item: ModuleEntry; onPress: () => void }) {
+  // Two lines at most, but as many as large text needs.
+  const large = useLargeText();
   return (
     <Pressable
       onPress={onPress}
@@ -131,7 +139,11 @@ function ModuleCell({ item, onPress }: { item: ModuleEntry; onPress: () => void 
       accessibilityLabel={item.title}
     >
       <Image source={item.uri} style={css.icon} resizeMode="contain" />
-      <Text style={css.cellTitle} numberOfLines={2} textBreakStrategy="balanced">
+      <Text
+        style={css.cellTitle}
+        numberOfLines={large ? undefined : 2}
+        textBreakStrategy="balanced"
+      >
         {item.title}
       </Text>
     </Pressable>
@@ -139,12 +151,13 @@ function ModuleCell({ item, onPress }: { item: ModuleEntry; onPress: () => void 
 }
 
 const css = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 16 },
   schoolName: { flex: 1 },
   logo: { width: 40, height: 40, borderRadius: 20 },
   gridSpace: { paddingVertical: 32 },
-  cell: { height: 112, alignItems: 'center', justifyContent: 'center' },
+  // At least this tall: a title in large text takes the lines it needs.
+  cell: { minHeight: 112, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   icon: { height: 40, width: 40 },
   cellTitle: { marginTop: 4, textAlign: 'center', fontSize: 13, letterSpacing: -0.2 },

@@ -5,9 +5,16 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useTheme } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text as PlainText,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { icons } from '../assets';
@@ -25,12 +32,14 @@ import {
   useEscape,
   useFocusTrap,
 } from '../platform/keyboard';
+import useReducedMotion from '../platform/reducedMotion';
 import { useUserAccountId } from '../session/contexts';
 import { onSessionStart } from '../session/sessionStart';
 import { SignOutScreen } from '../session/SignOutScreen';
 import { afterPaint } from '../ui/afterPaint';
+import { useLargeText } from '../ui/largeText';
 import { LoadingScreen } from '../ui/LoadingScreen';
-import { primaryDarkColor } from '../ui/theme';
+import { usePalette } from '../ui/theme';
 
 // A session's schools and roles are asked for as it starts, before this drawer mounts.
 onSessionStart(startFirstLoad);
@@ -111,6 +120,13 @@ export function SchoolDrawer({ catalogue }: Props) {
         : undefined,
     [screensReady, items, roles, activeSchool, schools, role],
   );
+  const palette = usePalette();
+  // Asked for reduced motion, the drawer appears in place instead of sliding in (the browser's
+  // drawer moves by a style transition).
+  const still = useReducedMotion();
+  // In large text (a phone's font scale, a browser zoomed in) the drawer takes the whole width,
+  // so that its titles have room for their words.
+  const wide = useLargeText();
   const navigator = useMemo(
     () => (
       <Drawer.Navigator
@@ -122,7 +138,8 @@ export function SchoolDrawer({ catalogue }: Props) {
         screenOptions={{
           headerShown: false,
           drawerType: 'front',
-          drawerActiveTintColor: primaryDarkColor,
+          drawerActiveTintColor: palette.primaryStrong,
+          drawerStyle: [wide && css.wholeWidth, still && NO_TRANSITION],
         }}
       >
         <Drawer.Screen
@@ -130,6 +147,7 @@ export function SchoolDrawer({ catalogue }: Props) {
           component={HomeScreen}
           options={{
             title: 'Home',
+            drawerLabel: wrappingLabel('Home'),
             headerShown: true,
             headerLeft: () => <Hamburger />,
             drawerIcon: ({ size }) => (
@@ -143,7 +161,11 @@ export function SchoolDrawer({ catalogue }: Props) {
                 key={item.module}
                 name={item.module}
                 component={DiscardablePending}
-                options={{ title: item.title, drawerItemStyle: css.hidden }}
+                options={{
+                  title: item.title,
+                  drawerLabel: wrappingLabel(item.title),
+                  drawerItemStyle: css.hidden,
+                }}
               />
             ))
           : null}
@@ -170,7 +192,11 @@ export function SchoolDrawer({ catalogue }: Props) {
             })}
             options={({ navigation }) => {
               const { routes, index } = navigation.getState();
-              return { title: item.title, drawerIcon: entryIcon(item, routes[index]?.key) };
+              return {
+                title: item.title,
+                drawerLabel: wrappingLabel(item.title),
+                drawerIcon: entryIcon(item, routes[index]?.key),
+              };
             }}
           />
         ))}
@@ -179,6 +205,7 @@ export function SchoolDrawer({ catalogue }: Props) {
           component={DiscardableSignOut}
           options={{
             title: 'Sign Out',
+            drawerLabel: wrappingLabel('Sign Out'),
             drawerIcon: ({ size }) => (
               <DrawerIcon source={icons['icons8-shutdown-80.png']} size={size} />
             ),
@@ -186,7 +213,7 @@ export function SchoolDrawer({ catalogue }: Props) {
         />
       </Drawer.Navigator>
     ),
-    [shown, catalogue, userAccountId],
+    [shown, catalogue, userAccountId, palette, still, wide],
   );
 
   if (schools && schools.length === 0) return <NoSchool />;
@@ -243,6 +270,32 @@ function entryIcon(item: ModuleEntry, shown: string | undefined): DrawerIconRend
   return made.icon;
 }
 
+// An entry's title, in the drawer's own type, on as many lines as it needs: in large text a
+// title is not cut short. One renderer per title, kept, as the icons' are.
+const labels = new Map<string, (props: { color: string }) => ReactNode>();
+function wrappingLabel(title: string) {
+  let label = labels.get(title);
+  if (!label) {
+    label = ({ color }) => <DrawerLabel title={title} color={color} />;
+    labels.set(title, label);
+  }
+  return label;
+}
+
+function DrawerLabel({ title, color }: { title: string; color: string }) {
+  const { fonts } = useTheme();
+  // In large text the title also takes most of the room the entry keeps at its end.
+  const large = useLargeText();
+  return (
+    <PlainText
+      numberOfLines={large ? undefined : 1}
+      style={[css.label, large && css.labelWide, { color }, fonts.medium]}
+    >
+      {title}
+    </PlainText>
+  );
+}
+
 function DrawerIcon({ source, size }: { source: ImageSourcePropType; size: number }) {
   return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
 }
@@ -265,8 +318,15 @@ function NoSchool() {
   );
 }
 
+// The browser's drawer slides by a style transition of its own, which this one replaces; a
+// phone's drawer has no such style and ignores it.
+const NO_TRANSITION = { transition: 'none' } as unknown as ViewStyle;
+
 const css = StyleSheet.create({
   drawer: { flex: 1 },
+  label: { lineHeight: 24, textAlignVertical: 'center' },
+  labelWide: { marginEnd: -28 },
+  wholeWidth: { width: '100%' },
   noSchool: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
   center: { textAlign: 'center' },
   hidden: { display: 'none' },

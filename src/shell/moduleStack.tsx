@@ -14,7 +14,9 @@ import { isLazyScreen } from './lazyScreen';
 import { SchoolContext, type SchoolRecord } from './SchoolContext';
 import { SchoolTitle } from './SchoolTitle';
 import type { StackAddresses } from './types';
+import useReducedMotion from '../platform/reducedMotion';
 import { ReadableWidth } from '../ui/ReadableWidth';
+import { usePalette } from '../ui/theme';
 
 // What a screen's header has at its left: the drawer's menu button, a back button that leaves
 // the whole stack (in the navigation that holds it), the stack's own back arrow, or nothing.
@@ -161,13 +163,11 @@ export function createModuleStack<P extends ParamListBase>(
         initialParams={name === first ? (entryParams as Partial<P[K]>) : undefined}
         options={({ route, navigation }) => ({
           title: typeof screen.title === 'function' ? screen.title(route.params) : screen.title,
-          headerTitle: school
-            ? ({ children, tintColor }: { children: string; tintColor?: string }) => (
-                <SchoolTitle school={school} tintColor={tintColor}>
-                  {children}
-                </SchoolTitle>
-              )
-            : undefined,
+          headerTitle: ({ children, tintColor }: { children: string; tintColor?: string }) => (
+            <SchoolTitle school={school} tintColor={tintColor}>
+              {children}
+            </SchoolTitle>
+          ),
           headerLeft: headerLeftOf(
             screen.headerLeft ?? (name === first ? 'hamburger' : 'stack'),
             navigation,
@@ -188,11 +188,17 @@ export function createModuleStack<P extends ParamListBase>(
     const first = useFirst();
     const schools = useContext(SchoolContext);
     const school = schools && schools.schools.length > 1 ? schools.activeSchool : undefined;
+    const palette = usePalette();
+    // Asked for reduced motion, a pushed screen appears in place instead of sliding in.
+    const still = useReducedMotion();
     return (
       <FirstScreen.Provider value={first}>
         <Stack.Navigator
           initialRouteName={first}
-          screenOptions={{ contentStyle: { backgroundColor: '#fff' } }}
+          screenOptions={{
+            contentStyle: { backgroundColor: palette.screen },
+            ...(still ? { animation: 'none' as const } : {}),
+          }}
         >
           {names.map((name) => screenOf(name, first, route?.params, school))}
         </Stack.Navigator>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { primaryDarkColor } from './theme';
+import { usePalette } from './theme';
 
 type Props = {
   label: string;
@@ -14,8 +14,9 @@ export function BottomPrimaryButton({ label, onPress, disabled = false, loading 
   return (
     <Button
       mode="contained"
-      // The darker blue keeps white text readable under the hover and press shades too.
-      buttonColor={primaryDarkColor}
+      // The strong blue keeps the label readable under the hover and press shades too: white on
+      // the darker blue, deep blue on the lighter one of the dark look.
+      buttonColor={usePalette().primaryStrong}
       onPress={onPress}
       disabled={disabled}
       loading={loading}

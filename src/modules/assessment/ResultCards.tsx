@@ -18,7 +18,9 @@ import { PlainCard, PlainCardContent, PlainCardTitle } from '../../components/Pl
 import { RoundIcon } from '../../components/RoundIcon';
 import type { GridRow } from '../../service/grid';
 import { displayText } from '../../service/rows';
+import { useLargeText } from '../../ui/largeText';
 import { perAppTheme } from '../../ui/perTheme';
+import { paletteOf } from '../../ui/theme';
 
 type CardProps = {
   item: ExamResultItem;
@@ -33,7 +35,7 @@ type CardProps = {
 // The cards' texts, made once per theme (the app's own as the module loads): a list's first
 // cards come in the task that takes its rows.
 const textsOf = perAppTheme((theme) => {
-  const caption = { ...kitText(theme, 'labelSmall'), color: 'rgba(0, 0, 0, 0.6)' };
+  const caption = { ...kitText(theme, 'labelSmall'), color: paletteOf(theme).caption };
   return StyleSheet.create({
     date: { ...kitText(theme, 'labelMedium'), marginRight: 16 },
     heading: { ...kitText(theme, 'titleMedium'), marginBottom: 8 },
@@ -43,13 +45,18 @@ const textsOf = perAppTheme((theme) => {
     figureCaption: { ...caption, width: 64, textAlign: 'right' },
     tool: { ...kitText(theme, 'bodyMedium'), flex: 1 },
     figure: { ...kitText(theme, 'bodyMedium'), width: 64, textAlign: 'right' },
+    card: { backgroundColor: paletteOf(theme).card },
   });
 });
 
 function ResultCard({ item, badge, date, heading, children, raised }: CardProps) {
   const text = textsOf(useTheme());
   return (
-    <PlainCard mode={raised ? 'elevated' : 'outlined'} style={css.card} testID="result-card">
+    <PlainCard
+      mode={raised ? 'elevated' : 'outlined'}
+      style={[css.card, text.card]}
+      testID="result-card"
+    >
       <PlainCardTitle
         title={capitalizeWords(displayText(item.FullName))}
         subtitle={displayText(item.Class)}
@@ -67,10 +74,12 @@ function ResultCard({ item, badge, date, heading, children, raised }: CardProps)
 // The four figures of a result, side by side over the card's width.
 function MarksSummary({ row }: { row: GridRow }) {
   const text = textsOf(useTheme());
+  // In large text the figures go two to a line, so that their captions do not run together.
+  const large = useLargeText();
   return (
-    <View style={css.columns}>
+    <View style={[css.columns, large && css.wrapped]}>
       {MarksSummaryLabels.map(([field, label]) => (
-        <View key={field} style={css.column}>
+        <View key={field} style={[css.column, large && css.half]}>
           <Text style={text.caption}>{label.toUpperCase()}</Text>
           <Text style={text.value}>{displayText(row[field])}</Text>
         </View>
@@ -130,8 +139,10 @@ export function examResultItemRenderFn(item: ExamResultItem) {
 }
 
 const css = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 12, backgroundColor: '#fff' },
+  card: { marginHorizontal: 12, marginTop: 12 },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   column: { alignItems: 'center', flex: 1 },
+  wrapped: { flexWrap: 'wrap', rowGap: 8 },
+  half: { minWidth: '50%' },
   faRow: { flexDirection: 'row', paddingVertical: 2 },
 });

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
 import { Amount } from '../../components/Amount';
-import { primaryColor } from '../../ui/theme';
+import { usePalette } from '../../ui/theme';
 
 type AmountLine = {
   key: string;
@@ -21,8 +21,10 @@ type Props = {
 // A card that fills the space left to it: the captions, then one line per row with its amount
 // ("₹" and the grouped figure) on the right, a divider after each.
 export function AmountTable({ nameCaption, rows, emphasizeName = false }: Props) {
+  const palette = usePalette();
+  const emphasized = [css.emphasized, { color: palette.primary }];
   return (
-    <Card style={css.card}>
+    <Card style={[css.card, { backgroundColor: palette.card }]}>
       <View style={css.line}>
         <Text variant="labelLarge" style={css.name}>
           {nameCaption}
@@ -45,7 +47,7 @@ export function AmountTable({ nameCaption, rows, emphasizeName = false }: Props)
                     // A row's lines are fixed in number and order.
                     key={i}
                     variant="bodyMedium"
-                    style={i === 0 && emphasizeName ? css.emphasized : undefined}
+                    style={i === 0 && emphasizeName ? emphasized : undefined}
                   >
                     {text}
                   </Text>
@@ -65,8 +67,8 @@ export function AmountTable({ nameCaption, rows, emphasizeName = false }: Props)
 }
 
 const css = StyleSheet.create({
-  card: { flex: 1, margin: 8, backgroundColor: '#fff' },
+  card: { flex: 1, margin: 8 },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   name: { flex: 1, paddingRight: 8 },
-  emphasized: { fontWeight: 'bold', color: primaryColor },
+  emphasized: { fontWeight: 'bold' },
 });

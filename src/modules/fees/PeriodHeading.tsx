@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ChoiceMenu } from '../../components/ChoiceMenu';
+import { useLargeText } from '../../ui/largeText';
 
 type Props = {
   // The line's heading: "Payments", "Installments".
@@ -17,8 +18,10 @@ type Props = {
 // The heading line of the fee summaries: the heading on the left and, on the right, the
 // controls' drop-down offering the period texts.
 export function PeriodHeading({ heading, label, options, position, onChoose }: Props) {
+  // In large text the drop-down goes below the heading, as wide as the line.
+  const large = useLargeText();
   return (
-    <View style={css.line}>
+    <View style={[css.line, large && css.stacked]}>
       <Text variant="titleMedium" accessibilityRole="header">
         {heading}
       </Text>
@@ -28,7 +31,7 @@ export function PeriodHeading({ heading, label, options, position, onChoose }: P
           entries={options.map((text, i) => ({ Text: text, Value: i }))}
           position={position}
           onChoose={onChoose}
-          style={css.menu}
+          style={large ? undefined : css.menu}
         />
       ) : null}
     </View>
@@ -44,4 +47,5 @@ const css = StyleSheet.create({
     paddingTop: 12,
   },
   menu: { width: 180 },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', gap: 8 },
 });

@@ -10,6 +10,7 @@ import { useAllGridData } from '../../../components/useAllGridData';
 import type { GridRow } from '../../../service/grid';
 import { displayText, isRecord } from '../../../service/rows';
 import { useSchool, type SchoolRecord } from '../../../shell/SchoolContext';
+import { usePalette } from '../../../ui/theme';
 import {
   StaffAttendanceDetailsHeaders,
   prepareStaffRows,
@@ -43,6 +44,7 @@ function StaffTable({ school }: { school: SchoolRecord }) {
     staffDetailsQuery(school.SchoolId),
     prepareStaffRows,
   );
+  const palette = usePalette();
   return (
     <Loaded load={load}>
       {(rows) => (
@@ -50,7 +52,7 @@ function StaffTable({ school }: { school: SchoolRecord }) {
           <Text variant="titleMedium" style={css.subheading} accessibilityRole="header">
             {school.School}
           </Text>
-          <Card style={css.card} contentStyle={css.fill}>
+          <Card style={[css.card, { backgroundColor: palette.card }]} contentStyle={css.fill}>
             <View style={css.line}>
               <Text variant="labelLarge" style={css.name}>
                 Name
@@ -110,7 +112,7 @@ export function StaffAttendanceDetails({ route, navigation }: Props) {
 const css = StyleSheet.create({
   fill: { flex: 1 },
   subheading: { textAlign: 'center', marginTop: 12, marginBottom: 8 },
-  card: { flex: 1, marginHorizontal: 8, marginBottom: 8, backgroundColor: '#fff' },
+  card: { flex: 1, marginHorizontal: 8, marginBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   name: { flex: 1 },
   figures: { flex: 1, flexDirection: 'row' },

@@ -15,6 +15,7 @@ import { getMinDate } from '../../../service/dates';
 import { useSubmit } from '../../../session/useSubmit';
 import { BottomPrimaryButton } from '../../../ui/BottomPrimaryButton';
 import { LoadingScreen } from '../../../ui/LoadingScreen';
+import { usePalette } from '../../../ui/theme';
 import {
   areClassTestResultsValid,
   readMarksLines,
@@ -81,6 +82,7 @@ export function AddClassTest({ navigation, route }: Props) {
   };
 
   const stored = held.has('test');
+  const palette = usePalette();
   return (
     <View style={css.screen}>
       <View style={css.top}>
@@ -92,7 +94,7 @@ export function AddClassTest({ navigation, route }: Props) {
           value={mm}
           onChangeText={setMm}
           disabled={stored}
-          style={css.mm}
+          style={[css.mm, { backgroundColor: palette.screen }]}
         />
         <View style={css.date}>
           <DatePicker date={date} onDateChange={setDate} minDate={minDate} disabled={stored} />
@@ -125,6 +127,6 @@ const css = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 8,
   },
-  mm: { flex: 1, backgroundColor: '#fff' },
+  mm: { flex: 1 },
   date: { flex: 2 },
 });

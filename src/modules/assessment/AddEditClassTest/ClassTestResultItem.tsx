@@ -5,7 +5,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { StudentLine } from '../../../components/StudentLine';
 import { checkBoxKeys } from '../../../components/useRadioGroup';
 import { ControlIcon } from '../../../ui/ControlIcon';
-import { matIconDarkColor, primaryColor } from '../../../ui/theme';
+import { usePalette } from '../../../ui/theme';
 import {
   lineName,
   maskMarks,
@@ -21,6 +21,7 @@ type BoxProps = { checked: boolean; label: string; onPress?: () => void };
 // action it shows the state and cannot be changed.
 function AbsenceBox({ checked, label, onPress }: BoxProps) {
   const disabled = !onPress;
+  const palette = usePalette();
   return (
     <Pressable
       role="checkbox"
@@ -35,7 +36,7 @@ function AbsenceBox({ checked, label, onPress }: BoxProps) {
     >
       <ControlIcon
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        color={checked ? primaryColor : matIconDarkColor}
+        color={checked ? palette.primary : palette.icon}
         size={24}
       />
     </Pressable>
@@ -60,6 +61,7 @@ export const EditClassTestResultItem = memo(function EditClassTestResultItem({
   const [typed, setTyped] = useState(() => marksText(line.MarksObtained));
   const shown = textHolds(typed, line.MarksObtained) ? typed : marksText(line.MarksObtained);
   const name = lineName(line);
+  const palette = usePalette();
   return (
     <StudentLine
       rollNumber={line.RollNumber}
@@ -78,7 +80,7 @@ export const EditClassTestResultItem = memo(function EditClassTestResultItem({
           setTyped(masked);
           setMarks(index, readMarks(masked));
         }}
-        style={css.marks}
+        style={[css.marks, { backgroundColor: palette.screen }]}
       />
       <AbsenceBox
         checked={line.IsAbsent}
@@ -112,7 +114,7 @@ export const ViewClassTestResultItem = memo(function ViewClassTestResultItem({
 });
 
 const css = StyleSheet.create({
-  marks: { width: 72, minWidth: 60, backgroundColor: '#fff' },
+  marks: { width: 72, minWidth: 60 },
   box: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
   pressed: { opacity: 0.6 },
   stored: { width: 72, textAlign: 'center' },

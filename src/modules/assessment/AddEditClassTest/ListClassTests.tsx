@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import {
   NO_CLASSES,
@@ -22,8 +22,9 @@ import { getListClass, type ChoiceEntry } from '../../../service/calls';
 import { getFormattedDay } from '../../../service/dates';
 import { getAllGridData } from '../../../service/grid';
 import { selectReducer, type SelectState } from '../../../shell/selectReducer';
+import { ThemedIconButton } from '../../../ui/IconButtons';
+import { useLargeText } from '../../../ui/largeText';
 import { LoadingScreen } from '../../../ui/LoadingScreen';
-import { matIconDarkColor } from '../../../ui/theme';
 
 type Props = NativeStackScreenProps<ClassTestStackParams, 'ListClassTests'>;
 type Navigation = Props['navigation'];
@@ -97,9 +98,8 @@ function ClassTestsOfClass({
       headerRight:
         chosenClass && chosenSubject
           ? () => (
-              <IconButton
+              <ThemedIconButton
                 icon="plus"
-                iconColor={matIconDarkColor}
                 accessibilityLabel="Add class test"
                 onPress={() =>
                   navigation.navigate('AddClassTest', {
@@ -113,6 +113,7 @@ function ClassTestsOfClass({
     });
   }, [navigation, chosenClass, chosenSubject]);
 
+  const large = useLargeText();
   // The screen waits for the first class's subjects; later choices keep the drop-downs on show.
   const [shown, setShown] = useState(false);
   if (!shown && subjects.value) setShown(true);
@@ -124,13 +125,13 @@ function ClassTestsOfClass({
   }));
   return (
     <View style={css.screen} testID="module-content">
-      <View style={css.choices}>
+      <View style={[css.choices, large && css.stacked]}>
         <ChoiceMenu
           label="Class"
           entries={classes}
           position={cls.position}
           onChoose={cls.choose}
-          style={css.one}
+          style={large ? undefined : css.one}
         />
         {/* A class without subjects offers no subject list to open. */}
         {subjectChoices.length > 0 ? (
@@ -139,7 +140,7 @@ function ClassTestsOfClass({
             entries={subjectChoices}
             position={subject.position}
             onChoose={subject.choose}
-            style={css.two}
+            style={large ? undefined : css.two}
           />
         ) : (
           <View style={css.two} />
@@ -196,6 +197,8 @@ const css = StyleSheet.create({
   choices: { flexDirection: 'row', gap: 12, paddingHorizontal: 12, paddingTop: 8 },
   one: { flex: 1 },
   two: { flex: 2 },
+  // In large text the two lists go one under the other.
+  stacked: { flexDirection: 'column' },
   table: { flex: 1, padding: 12 },
   notice: { flex: 1, padding: 24, justifyContent: 'center' },
 });

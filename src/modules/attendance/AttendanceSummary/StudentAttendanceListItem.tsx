@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { StudentLine } from '../../../components/StudentLine';
 import { useRadioGroup } from '../../../components/useRadioGroup';
-import { matIconDarkColor, primaryColor } from '../../../ui/theme';
+import { usePalette } from '../../../ui/theme';
 import {
   ATTENDANCE_VALUES,
   titleCase,
@@ -28,6 +28,7 @@ export const StudentAttendanceListItem = memo(function StudentAttendanceListItem
   onValue,
   disabled = false,
 }: Props) {
+  const palette = usePalette();
   const name = titleCase(line.Name);
   const radio = useRadioGroup({
     count: ATTENDANCE_VALUES.length,
@@ -62,7 +63,7 @@ export const StudentAttendanceListItem = memo(function StudentAttendanceListItem
               <Icon
                 source={checked ? 'radiobox-marked' : 'radiobox-blank'}
                 size={22}
-                color={disabled ? '#9e9e9e' : checked ? primaryColor : matIconDarkColor}
+                color={disabled ? palette.iconDisabled : checked ? palette.primary : palette.icon}
               />
               <Text variant="bodyMedium" style={css.label}>
                 {LABELS[value]}

@@ -1,9 +1,7 @@
-import { IconButton } from 'react-native-paper';
-
 import type { MessagesStackParams } from './message';
 import { lazyScreen } from '../../../shell/lazyScreen';
 import { createModuleStack } from '../../../shell/moduleStack';
-import { matIconDarkColor } from '../../../ui/theme';
+import { ThemedIconButton } from '../../../ui/IconButtons';
 
 // The screens come in chunks of their own, fetched once the home screen is drawn.
 const MessagesList = lazyScreen(() => import('./MessagesList').then((m) => m.MessagesList));
@@ -14,9 +12,8 @@ export const Messages = createModuleStack<MessagesStackParams>({
     component: MessagesList,
     title: 'Messages',
     headerRight: (navigation) => (
-      <IconButton
+      <ThemedIconButton
         icon="plus"
-        iconColor={matIconDarkColor}
         accessibilityLabel="Add message"
         onPress={() => navigation.navigate('AddMessage')}
       />

@@ -23,7 +23,7 @@ import { useFirstRows } from '../../../components/useFirstRows';
 import { usePainted } from '../../../components/usePainted';
 import { displayText } from '../../../service/rows';
 import { perAppTheme } from '../../../ui/perTheme';
-import { primaryColor } from '../../../ui/theme';
+import { usePalette } from '../../../ui/theme';
 import { plainAmount } from '../fees';
 
 type Props = NativeStackScreenProps<FeePaymentParams, 'FeePaymentList'>;
@@ -170,11 +170,12 @@ function SectionTitle({ title }: { title: string }) {
 // rows keep them centred.)
 function FeeRow({ row }: { row: FeePaymentRow }) {
   const text = textsOf(useTheme());
+  const palette = usePalette();
   return (
     // Out of the tab order, as the kit's item without a press handler is.
     <View style={css.row} focusable={false} testID="list-row">
       <View style={css.line}>
-        <RoundIcon icon={FEE_PAYMENT_ICON} color={primaryColor} style={css.badge} />
+        <RoundIcon icon={FEE_PAYMENT_ICON} color={palette.primary} style={css.badge} />
         <View style={css.content} testID="list-row-content">
           <Text selectable={false} numberOfLines={1} style={text.student}>
             {displayText(row.Student)}

@@ -16,11 +16,9 @@ import CardSurface from '../../../platform/cardSurface';
 import payment from '../../../platform/payment';
 import { displayText } from '../../../service/rows';
 import { BottomPrimaryButton } from '../../../ui/BottomPrimaryButton';
-import { primaryColor } from '../../../ui/theme';
+import { glyphOnDisc, usePalette } from '../../../ui/theme';
 
 type Props = NativeStackScreenProps<FeePaymentParams, 'PayNow'>;
-
-const SELECTED_BACKGROUND = '#E1F5FE';
 
 // One student's dues, all selected at first; the button pays the selected ones.
 export function PayNow({ route }: Props) {
@@ -64,7 +62,9 @@ function PaymentCard({
 }) {
   const period = displayText(row.FeePeriod);
   // The kit's card corners.
-  const corners = { borderRadius: 3 * useTheme().roundness };
+  const theme = useTheme();
+  const corners = { borderRadius: 3 * theme.roundness };
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -76,12 +76,13 @@ function PaymentCard({
       {...checkBoxKeys(onPress)}
       testID="payment-card"
     >
-      {/* Selected: flat on light blue; not selected: raised on white. The kit's card animates
+      {/* Selected: flat on light blue (its dark shade in the dark look); not selected: raised on
+          the card colour. The kit's card animates
           its elevation, and a browser draws no shadow from animated values: the platform's
           card surface draws the raised one everywhere. */}
       <CardSurface
         flat={selected}
-        style={[css.card, corners, selected ? css.selected : css.unselected]}
+        style={[css.card, corners, { backgroundColor: selected ? palette.selected : palette.card }]}
         testID="payment-card-surface"
       >
         <Card.Title
@@ -89,9 +90,9 @@ function PaymentCard({
           left={(props) => (
             <Avatar.Icon
               {...props}
-              style={css.badge}
+              style={{ backgroundColor: palette.primary }}
               icon={selected ? 'check' : FEE_PAYMENT_ICON}
-              color="#fff"
+              color={glyphOnDisc(theme, palette.primary)}
             />
           )}
         />
@@ -109,7 +110,4 @@ const css = StyleSheet.create({
   student: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 12 },
   card: { marginBottom: 8 },
   content: { paddingBottom: 16 },
-  selected: { backgroundColor: SELECTED_BACKGROUND },
-  unselected: { backgroundColor: '#fff' },
-  badge: { backgroundColor: primaryColor },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import { donutSlices, easeExpOut, fullRing, SLICE_GAP, splitAt } from './donut';
+import useReducedMotion from '../../../platform/reducedMotion';
+import { usePalette } from '../../../ui/theme';
 
 type DonutSlice = { name: string; value: number; color: string; label: string };
 
@@ -14,7 +16,7 @@ type Props = {
   width: number;
   height: number;
   innerRadius: number;
-  // Drawn when the values leave nothing to share.
+  // Drawn when the values leave nothing to share; the palette's by default.
   emptyColor?: string;
   durationMs?: number;
 };
@@ -50,14 +52,14 @@ export function DonutChart({
   width,
   height,
   innerRadius,
-  emptyColor = '#E0E0E0',
+  emptyColor,
   durationMs = 1000,
 }: Props) {
-  const values = useAnimatedSplit(
-    from,
-    slices.map((s) => s.value),
-    durationMs,
-  );
+  const palette = usePalette();
+  // Asked for reduced motion, the chart is drawn at its final split from the first frame.
+  const still = useReducedMotion();
+  const to = slices.map((s) => s.value);
+  const values = useAnimatedSplit(still ? to : from, to, still ? 0 : durationMs);
   const shape = {
     outerRadius: Math.max(innerRadius + 1, Math.min(width, height) / 2 - 4),
     innerRadius,
@@ -80,7 +82,9 @@ export function DonutChart({
     >
       <Svg width={width} height={height}>
         <G x={width / 2} y={height / 2}>
-          {ring ? <Path d={ring.path} fill={emptyColor} testID="donut-ring" /> : null}
+          {ring ? (
+            <Path d={ring.path} fill={emptyColor ?? palette.chartEmpty} testID="donut-ring" />
+          ) : null}
           {drawn?.map((slice, i) => (
             <Path key={slices[i].name} d={slice.path} fill={slices[i].color} testID="donut-slice" />
           ))}
@@ -95,7 +99,7 @@ export function DonutChart({
                 // The app's own face, not the drawing's default serif one.
                 fontFamily="sans-serif"
                 fontWeight="bold"
-                fill="#212121"
+                fill={palette.chartLabel}
                 textAnchor="middle"
                 testID="donut-label"
               >

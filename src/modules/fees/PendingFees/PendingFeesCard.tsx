@@ -8,15 +8,13 @@ import { warmRupeeSign } from '../../../components/SummaryHeader';
 import { usePainted } from '../../../components/usePainted';
 import type { SchoolRecord } from '../../../shell/SchoolContext';
 import { READABLE_WIDTH } from '../../../ui/ReadableWidth';
+import { usePalette } from '../../../ui/theme';
 
 type Props = {
   pf: PendingFeeSummaryRow;
   onDetailPress: (schoolId: SchoolRecord['SchoolId']) => void;
   schools: readonly SchoolRecord[];
 };
-
-const COLLECTED_COLOR = '#DCEDC8';
-const PENDING_COLOR = '#FFCCBC';
 
 warmRupeeSign();
 
@@ -25,6 +23,8 @@ export function PendingFeesCard({ pf, onDetailPress, schools }: Props) {
   // Sized by the window, as wide as the screen's column can be: a desktop window would make it
   // taller than a page.
   const width = Math.min(useWindowDimensions().width, READABLE_WIDTH);
+  // Light green and light orange, in the shades of the theme's look.
+  const palette = usePalette();
   const split = feeSplit(pf);
   const title = schools.find((s) => s.SchoolId === pf.SchoolId)?.School ?? '';
   // The chart comes a frame after the card, in the space kept for it: it is the heaviest part.
@@ -50,13 +50,13 @@ export function PendingFeesCard({ pf, onDetailPress, schools }: Props) {
               {
                 name: 'Collected',
                 value: split.collected,
-                color: COLLECTED_COLOR,
+                color: palette.collected,
                 label: `${split.collected}%`,
               },
               {
                 name: 'Pending',
                 value: split.pending,
-                color: PENDING_COLOR,
+                color: palette.pending,
                 label: `${split.pending}%`,
               },
             ]}
