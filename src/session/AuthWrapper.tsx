@@ -15,6 +15,7 @@ import { setCurrentSession } from './currentSession';
 import { persistentSignIn } from './persistentSignIn';
 import { registerDeviceForNotifications } from './push';
 import { SIGN_IN_ROUTE, SIGNED_IN_ROUTE } from './routes';
+import { beginSavedCopies, emptySavedCopies } from './savedCopies';
 import type { SessionCookies, UserAccountId } from './SessionCookies';
 import { setSessionEndHandlers } from './sessionEnd';
 import { announceSessionStart } from './sessionStart';
@@ -57,9 +58,11 @@ export function AuthWrapper({ signedIn: SignedIn }: Props) {
 
   const actions = useMemo<AuthActions>(
     () => ({
-      signIn(accountId, cookies, verificationToken) {
+      signIn(accountId, cookies, verificationToken, remembered = false) {
         setNotice(undefined);
         setUserAccountId(accountId);
+        // Before the session's first requests, whose answers are then kept for this account.
+        beginSavedCopies(accountId, remembered);
         setCurrentSession({ cookies, verificationToken });
         announceSessionStart(accountId);
         setSession(cookies);
@@ -71,8 +74,10 @@ export function AuthWrapper({ signedIn: SignedIn }: Props) {
         } catch {
           // The sign-out goes on.
         }
-        // The next user of this tab starts at the default school and role.
+        // The next user of this tab starts at the default school and role, and finds nothing
+        // saved of this one.
         await forgetActiveChoice();
+        await emptySavedCopies();
         setCurrentSession(null);
         setSession(null);
       },
@@ -91,7 +96,10 @@ export function AuthWrapper({ signedIn: SignedIn }: Props) {
             cookies: result.userToken,
             verificationToken: result.requestVerificationToken,
           });
-          if (result.userAccountId !== null) announceSessionStart(result.userAccountId);
+          if (result.userAccountId !== null) {
+            beginSavedCopies(result.userAccountId, true);
+            announceSessionStart(result.userAccountId);
+          }
           setSession(result.userToken);
         } else {
           setSession(null);
@@ -117,6 +125,7 @@ export function AuthWrapper({ signedIn: SignedIn }: Props) {
       },
       end(reason) {
         storeRequestVerificationToken('').catch(() => {});
+        void emptySavedCopies();
         setCurrentSession(null);
         setSession(null);
         setNotice(reason);

@@ -53,6 +53,7 @@ import {
 import { dropHeldAnswers } from '../service/prefetch';
 import { recallActiveChoice, rememberActiveChoice } from '../session/activeChoice';
 import { useUserAccountId } from '../session/contexts';
+import { setSavedPlace } from '../session/savedCopies';
 import { onSessionStart } from '../session/sessionStart';
 import { SignOutScreen } from '../session/SignOutScreen';
 import { afterPaint } from '../ui/afterPaint';
@@ -174,6 +175,10 @@ export function SchoolDrawer({ catalogue }: Props) {
     selection.list && selection.selected !== undefined
       ? selection.list[selection.selected]
       : undefined;
+
+  // The modules' reads are saved for the school and role on show. Set while drawing, before the
+  // modules' screens below draw and ask.
+  setSavedPlace(activeSchool?.Abbr, role);
 
   const onChangeRole = useCallback(
     (next: string) => {
