@@ -14,6 +14,7 @@ import { preloadImages } from './platform/images';
 import { AuthWrapper } from './session/AuthWrapper';
 import { registerAppWithFCM } from './session/push';
 import { buildLinking, documentTitle } from './shell/addresses';
+import { savedHome } from './shell/homeSnapshot';
 import { SchoolDrawer } from './shell/SchoolDrawer';
 import { ControlIcon } from './ui/icons';
 import { navigationTheme, paperTheme } from './ui/theme';
@@ -22,6 +23,9 @@ let pushRegistrationStarted = false;
 
 const linking = buildLinking(homeItems);
 const titles = { formatter: documentTitle };
+
+// A returning user's home, drawn from the saved copies while the automatic sign-in runs.
+const savedHomeAccount = () => savedHome()?.userAccountId ?? null;
 
 function SignedIn() {
   return <SchoolDrawer catalogue={homeItems} />;
@@ -48,7 +52,7 @@ function Root() {
       <PaperProvider theme={paperTheme} settings={{ icon: ControlIcon }}>
         <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={titles}>
           <StatusBar style="dark" />
-          <AuthWrapper signedIn={SignedIn} />
+          <AuthWrapper signedIn={SignedIn} savedAccount={savedHomeAccount} />
         </NavigationContainer>
         <alerts.AlertHost />
       </PaperProvider>

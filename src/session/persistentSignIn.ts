@@ -1,4 +1,4 @@
-import { client } from './client';
+import { client, ServiceError } from './client';
 import { readSignInAnswer, type SessionCookies, type UserAccountId } from './SessionCookies';
 import { getRequestVerificationToken, storeRequestVerificationToken } from './tokens';
 
@@ -7,6 +7,8 @@ export type PersistentSignInResult = {
   userAccountId: UserAccountId | null;
   // The new session's verification token, kept with the session in memory.
   requestVerificationToken: string | null;
+  // Set when the service could not be reached: the token was neither used nor refused.
+  offline?: boolean;
 };
 
 const none: PersistentSignInResult = {
@@ -25,7 +27,8 @@ export async function persistentSignIn(): Promise<PersistentSignInResult> {
     form.append('__RequestVerificationToken', stored);
     const answer = await client.post('/Security/PersistentSignIn', form);
     result = readSignInAnswer(answer.data);
-  } catch {
+  } catch (error) {
+    if (error instanceof ServiceError && !error.hasAnswer) return { ...none, offline: true };
     return none;
   }
   try {

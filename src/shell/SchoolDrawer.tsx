@@ -25,6 +25,7 @@ import { icons } from '../assets';
 import { offeredItems, type ModuleEntry, type ModuleEntryProps } from './catalogue';
 import { Hamburger } from './Hamburger';
 import { HomeScreen } from './HomeScreen';
+import { savedHome, saveHome } from './homeSnapshot';
 import { prefetchModule } from './prefetchModule';
 import {
   SchoolContext,
@@ -95,17 +96,26 @@ type Props = {
 
 export function SchoolDrawer({ catalogue }: Props) {
   const userAccountId = useUserAccountId();
+  // The home seen last on this device for this account, drawn at once while the service is
+  // asked; its answers replace it.
+  const [home] = useState(() => savedHome(userAccountId));
   const [selection, dispatch] = useReducer(
     selectReducer<SchoolRecord>,
-    {} as SelectState<SchoolRecord>,
+    (home ? { list: home.schools, selected: home.selected } : {}) as SelectState<SchoolRecord>,
   );
   const [schoolsFailed, setSchoolsFailed] = useState(false);
   const [schoolsAttempt, setSchoolsAttempt] = useState(0);
-  const [roleModules, setRoleModules] = useState<RoleModules[]>([]);
-  const [role, setRole] = useState<string | undefined>(undefined);
+  const [roleModules, setRoleModules] = useState<RoleModules[]>(home?.roleModules ?? []);
+  const [role, setRole] = useState<string | undefined>(home?.role);
   // The roles-and-modules load: running, done, or failed before any modules were known.
-  const [modules, setModules] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [loads] = useState(() => new LoadTracker());
+  const [modules, setModules] = useState<'loading' | 'loaded' | 'failed'>(
+    home ? 'loaded' : 'loading',
+  );
+  const [loads] = useState(() => {
+    const tracker = new LoadTracker();
+    if (home) tracker.drawnFromSaved();
+    return tracker;
+  });
 
   // Loads the roles and every role's modules for the school just selected. It starts from the
   // handlers that change the selection, before the drawer redraws, rather than from an effect after.
@@ -115,7 +125,7 @@ export function SchoolDrawer({ catalogue }: Props) {
       // A newer school choice overtakes this load: its answers are then dropped.
       const load = loads.begin();
       const roles = loads.takeEarlyRoles();
-      setModules('loading');
+      if (!loads.takeQuiet()) setModules('loading');
       // The role chosen before in this tab is read beside the requests, not after them.
       const recalled = recallActiveChoice(userAccountId);
       try {
@@ -209,6 +219,20 @@ export function SchoolDrawer({ catalogue }: Props) {
   }, [role, roleModules, catalogue]);
 
   const roles = useMemo(() => roleModules.map((rm) => rm.role), [roleModules]);
+
+  // The home as drawn, kept for the next launch once its modules are known.
+  useEffect(() => {
+    if (modules !== 'loaded' || !selection.list || selection.selected === undefined || !role) {
+      return;
+    }
+    saveHome({
+      userAccountId,
+      schools: selection.list,
+      selected: selection.selected,
+      roleModules,
+      role,
+    });
+  }, [modules, selection, roleModules, role, userAccountId]);
 
   // Answers asked for ahead of a module belong to the school, role and session they were asked
   // in: a change of any of them drops those not yet taken.
