@@ -114,7 +114,9 @@ export function InfiniteList<Row extends GridRow = GridRow>({
         ListEmptyComponent={busy}
         ListFooterComponent={footer}
       />
-      {saved ? <SavedAgeLine saved={saved} /> : null}
+      {saved ? (
+        <SavedAgeLine saved={saved} onRetry={pageState === 'failed' ? loadNext : undefined} />
+      ) : null}
     </View>
   );
 }

@@ -11,6 +11,7 @@ type Props<T> = { load: Load<T>; children: (value: T) => ReactElement | null };
 // screen drawn from the value; drawn from a saved copy, with a line that says how old it is.
 export function Loaded<T>({ load, children }: Props<T>) {
   if (load.value === undefined) {
+    if (load.opening) return null;
     if (load.failed && load.offline) return <NeedsConnection onRetry={load.retry} />;
     return <LoadingScreen onRetry={load.failed ? load.retry : undefined} />;
   }

@@ -63,7 +63,9 @@ export function PaginatedInfiniteList<Row extends GridRow = GridRow>({
           ) : null
         }
       />
-      {saved ? <SavedAgeLine saved={saved} /> : null}
+      {saved ? (
+        <SavedAgeLine saved={saved} onRetry={pageState === 'failed' ? loadNext : undefined} />
+      ) : null}
     </View>
   );
 }

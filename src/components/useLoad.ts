@@ -15,6 +15,9 @@ export type Load<T> = {
   offline: boolean;
   // Set while `value` is a saved copy, until the service's fresh answer replaces it.
   saved?: SavedAge;
+  // The value is being drawn from saved copies, in a moment: nothing is drawn meanwhile rather
+  // than a busy indicator that would flash.
+  opening: boolean;
   // Runs the load again for the current choice.
   retry: () => void;
 };
@@ -30,6 +33,8 @@ type State<T> = {
   savedAt?: number;
   // The value is a saved copy on show; the service is asked once it is drawn.
   asking?: boolean;
+  // A saved copy is being drawn for this run.
+  opening?: boolean;
 };
 
 type First<T> = { run: string; answer?: Promise<T>; saved?: ReturnType<typeof replaySaved<T>> };
@@ -45,16 +50,6 @@ export function useLoad<T>(start: () => Promise<T>, choice: readonly unknown[] =
   const key = JSON.stringify(choice);
   const [attempt, setAttempt] = useState(0);
   const run = `${attempt}:${key}`;
-  const [state, setState] = useState<State<T>>({
-    run,
-    choice: key,
-    failed: false,
-    offline: false,
-  });
-  const starter = useRef(start);
-  useEffect(() => {
-    starter.current = start;
-  });
   // The first run starts while the screen is first drawn rather than once it has mounted: a
   // screen that opens with its module sends its requests before the module's stack is committed.
   const [first] = useState<First<T>>(() => {
@@ -64,6 +59,17 @@ export function useLoad<T>(start: () => Promise<T>, choice: readonly unknown[] =
     // Taken by the first run's effect, which reports its failure.
     answer.catch(() => {});
     return { run, answer };
+  });
+  const [state, setState] = useState<State<T>>({
+    run,
+    choice: key,
+    failed: false,
+    offline: false,
+    opening: first.saved !== undefined,
+  });
+  const starter = useRef(start);
+  useEffect(() => {
+    starter.current = start;
   });
   const firstTaken = useRef(false);
   const lastChoice = useRef(key);
@@ -120,7 +126,9 @@ export function useLoad<T>(start: () => Promise<T>, choice: readonly unknown[] =
         },
         // A copy that cannot be drawn: the service is asked, as for a screen never seen.
         () => {
-          if (current) follow(starter.current(), run, key, live);
+          if (!current) return;
+          setState((s) => (s.opening ? { ...s, opening: false } : s));
+          follow(starter.current(), run, key, live);
         },
       );
     } else {
@@ -155,6 +163,7 @@ export function useLoad<T>(start: () => Promise<T>, choice: readonly unknown[] =
     offline: failed && state.offline,
     saved,
     busy: value === undefined && !failed,
+    opening: mine && value === undefined && state.opening === true,
     retry,
   };
 }
