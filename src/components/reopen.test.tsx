@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Text } from 'react-native';
@@ -41,17 +42,20 @@ afterEach(releaseHeld);
 // The texts the screens have drawn, and whether `text` was among them when each request was
 // handed to the transport.
 const drawn = new Set<string>();
+const transport = client.defaults.adapter;
 function watchDepartures(text: string): boolean[] {
   drawn.clear();
   const seen: boolean[] = [];
-  const transport = client.defaults.adapter as (config: never) => Promise<never>;
-  jest.spyOn(client.defaults, 'adapter').mockImplementation((config: never) => {
+  const send = transport as AxiosAdapter;
+  client.defaults.adapter = (config) => {
     seen.push(drawn.has(text));
-    return transport(config);
-  });
+    return send(config);
+  };
   return seen;
 }
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  client.defaults.adapter = transport;
+});
 
 const offline = () => {
   client.defaults.baseURL = unreachable;
