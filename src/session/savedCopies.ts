@@ -83,8 +83,10 @@ export async function restoreSavedCopies(): Promise<string | null> {
     return null;
   }
   const accounts = new Set(records.map(({ record }) => accountOf(record.key)));
-  if (records.length === 0 || accounts.size !== 1 || accounts.has(null) || owner !== null) {
-    if (records.length > 0 && owner === null) void inStore(() => savedStore.clear());
+  // Copies already in memory (a session started meanwhile) are the newer ones.
+  if (owner !== null) return accounts.size === 1 && accounts.has(owner) ? owner : null;
+  if (records.length === 0 || accounts.size !== 1 || accounts.has(null)) {
+    if (records.length > 0) void inStore(() => savedStore.clear());
     return null;
   }
   owner = [...accounts][0];
