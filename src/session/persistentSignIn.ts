@@ -1,4 +1,5 @@
-import { client, ServiceError } from './client';
+import { client } from './client';
+import { classifyError } from './errors';
 import { readSignInAnswer, type SessionCookies, type UserAccountId } from './SessionCookies';
 import { getRequestVerificationToken, storeRequestVerificationToken } from './tokens';
 
@@ -28,7 +29,7 @@ export async function persistentSignIn(): Promise<PersistentSignInResult> {
     const answer = await client.post('/Security/PersistentSignIn', form);
     result = readSignInAnswer(answer.data);
   } catch (error) {
-    if (error instanceof ServiceError && !error.hasAnswer) return { ...none, offline: true };
+    if (classifyError(error).kind === 'offline') return { ...none, offline: true };
     return none;
   }
   try {

@@ -1,4 +1,4 @@
-import { ServiceError } from './client';
+import { classifyError } from './errors';
 import savedStore, { type SavedRecord } from '../platform/savedStore';
 
 // Saved copies of the service's answers to reads, so that a screen seen before on this device
@@ -248,5 +248,5 @@ export function savedRead<T>(
 
 // A failure for want of a connection: no answer came at all.
 export function isOffline(error: unknown): boolean {
-  return error instanceof ServiceError && !error.hasAnswer;
+  return classifyError(error).kind === 'offline';
 }

@@ -9,7 +9,7 @@ import { createModuleStack } from './moduleStack';
 import { useFormFields } from '../components/useFormFields';
 import alerts from '../platform/alert';
 import { changePassword } from '../service/calls';
-import { ServiceError } from '../session/client';
+import { useSubmit } from '../session/useSubmit';
 
 const MISMATCH = 'Passwords do not match. Please try again.';
 const FAILED = 'Some error occurred. Please try again after some time.';
@@ -18,26 +18,22 @@ export function ChangePasswordScreen() {
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, submit: write } = useSubmit({
+    // The service's words when it refuses the password (too short, say).
+    failure: (failure) => (failure.kind === 'refused' ? failure.message : FAILED),
+  });
 
   const submit = async () => {
     if (password !== confirm) {
       alerts.showAlert('Error', MISMATCH);
       return;
     }
-    setBusy(true);
-    try {
+    await write(async () => {
       await changePassword(password);
       alerts.showAlert('Success', 'Password changed successfully.', [
         { text: 'OK', onPress: () => navigation.navigate('SignOut') },
       ]);
-    } catch (error) {
-      const message =
-        error instanceof ServiceError && error.status === 400 ? error.errorMessage : FAILED;
-      alerts.showAlert('Error', message);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const [passwordField, confirmField] = useFormFields(2, () => {

@@ -315,9 +315,3 @@ export function addRecord(line: MarkLine, classRow: GridRow): FormFields {
     ClassId: displayText(classRow.ClassId),
   };
 }
-
-// The lines whose value the service does not hold yet: `stored` maps a line to the value that
-// the service holds for it (when adding: those posted; when editing: as loaded, then as posted).
-export function unsavedLines(lines: readonly MarkLine[], stored: ReadonlyMap<LineId, string>) {
-  return lines.filter((line) => stored.get(line.Id) !== line.AttendanceType);
-}
