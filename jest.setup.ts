@@ -34,6 +34,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The network state comes from the system: the library's own mock, whose listeners a test calls.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),

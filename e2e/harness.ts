@@ -76,13 +76,14 @@ export async function newContext(browser: Browser, options: BrowserContextOption
   return context;
 }
 
-// The demo service on a free port with a fresh database, serving the exported web build.
-export async function startApp(): Promise<App> {
+// The demo service on a free port with a fresh database, serving the exported web build (or
+// another folder, for a test that changes the build it serves).
+export async function startApp({ webDir }: { webDir?: string } = {}): Promise<App> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ardevan-e2e-'));
   const server = await createDemoServer({
     port: 0,
     dbPath: path.join(dir, 'demo.sqlite'),
-    webDir: path.resolve(process.env.E2E_WEB_DIR ?? 'dist'),
+    webDir: path.resolve(webDir ?? process.env.E2E_WEB_DIR ?? 'dist'),
     testControls: true,
     now: NOW,
   });
@@ -329,11 +330,11 @@ export async function serviceGrid(
 // The demo service and a browser for one test file, started before its tests and ended after;
 // with `resetEach`, the demo data is seeded afresh before every test.
 export function appSuite(
-  options: { resetEach?: boolean; onReady?: (app: App) => Promise<void> } = {},
+  options: { resetEach?: boolean; onReady?: (app: App) => Promise<void>; webDir?: string } = {},
 ): { app: App; browser: Browser } {
   const suite = {} as { app: App; browser: Browser };
   before(async () => {
-    suite.app = await startApp();
+    suite.app = await startApp({ webDir: options.webDir });
     suite.browser = await launchBrowser();
     await options.onReady?.(suite.app);
   });

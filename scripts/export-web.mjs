@@ -1,9 +1,12 @@
-// Exports the web build into dist: the PDF viewer's worker first, then Expo's export.
+// Exports the web build into dist: the PDF viewer's worker first, then Expo's export, then the
+// steps that rework the page, and last the installable app with its service worker, whose list
+// of kept files is made from the export as it stands at the end.
 // Extra arguments go to `expo export` (for example --source-maps); the options choose another
 // output folder and the build settings (environment) of the export.
 import { spawnSync } from 'node:child_process';
 
 import { preloadFonts } from './preload-fonts.mjs';
+import { makeWebApp } from './web-app.mjs';
 
 export function exportWeb(extra = [], { outputDir = 'dist', env = process.env } = {}) {
   for (const [cmd, args] of [
@@ -14,6 +17,8 @@ export function exportWeb(extra = [], { outputDir = 'dist', env = process.env } 
     if (run.status !== 0) return run.status ?? 1;
   }
   preloadFonts(outputDir);
+  // Keep last: it lists the files as the steps before it left them.
+  makeWebApp(outputDir);
   return 0;
 }
 

@@ -202,4 +202,39 @@ for (const [file, [glyph, colour]] of Object.entries(icons)) {
   paint(png, coverage(glyphPolys('school', 12, 12, 40), S, S), [255, 255, 255]);
   write('favicon.png', png);
 }
-console.log(`wrote ${Object.keys(icons).length + 2} pictures to ${path.relative(root, out)}`);
+// The installed web app's icons: the emblem at the sizes that launchers ask for, and a maskable
+// one, whose background fills the square and whose glyph keeps inside the central safe circle
+// that a launcher's mask always leaves (80 % of the side).
+const appIcons = [];
+for (const S of [192, 512]) {
+  const png = new PNG({ width: S, height: S });
+  png.data.fill(0);
+  paint(png, coverage(circle(S / 2, S / 2, S / 2 - 1), S, S), hex('#0277bd'));
+  paint(
+    png,
+    coverage(glyphPolys('school', S * 0.1875, S * 0.1875, S * 0.625), S, S),
+    [255, 255, 255],
+  );
+  write(`app-icon-${S}.png`, png);
+  appIcons.push(`app-icon-${S}.png`);
+}
+{
+  const S = 512;
+  const png = new PNG({ width: S, height: S });
+  png.data.fill(0);
+  const square = [
+    [
+      [0, 0],
+      [S, 0],
+      [S, S],
+      [0, S],
+    ],
+  ];
+  paint(png, coverage(square, S, S), hex('#0277bd'));
+  paint(png, coverage(glyphPolys('school', S * 0.25, S * 0.25, S * 0.5), S, S), [255, 255, 255]);
+  write('app-icon-maskable-512.png', png);
+  appIcons.push('app-icon-maskable-512.png');
+}
+console.log(
+  `wrote ${Object.keys(icons).length + 2 + appIcons.length} pictures to ${path.relative(root, out)}`,
+);

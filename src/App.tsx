@@ -11,7 +11,9 @@ import { icons } from './assets';
 import { homeItems } from './modules/catalogue';
 import alerts from './platform/alert';
 import { preloadImages } from './platform/images';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { AuthWrapper } from './session/AuthWrapper';
+import { OfflineFrame } from './session/OfflineBanner';
 import { registerAppWithFCM } from './session/push';
 import { buildLinking, documentTitle } from './shell/addresses';
 import { savedHome } from './shell/homeSnapshot';
@@ -44,6 +46,7 @@ function Root() {
     if (pushRegistrationStarted) return;
     pushRegistrationStarted = true;
     void registerAppWithFCM();
+    registerServiceWorker();
     // The home grid's icons arrive with the sign-in instead of after the modules.
     preloadImages(Object.values(icons));
   }, []);
@@ -52,7 +55,10 @@ function Root() {
       <PaperProvider theme={paperTheme} settings={{ icon: ControlIcon }}>
         <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={titles}>
           <StatusBar style="dark" />
-          <AuthWrapper signedIn={SignedIn} savedAccount={savedHomeAccount} />
+          {/* The offline banner stands above the splash, the sign-in and the signed-in tree. */}
+          <OfflineFrame>
+            <AuthWrapper signedIn={SignedIn} savedAccount={savedHomeAccount} />
+          </OfflineFrame>
         </NavigationContainer>
         <alerts.AlertHost />
       </PaperProvider>

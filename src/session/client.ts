@@ -1,6 +1,7 @@
 import { AxiosError, create, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { getCurrentSession, sessionAwaited } from './currentSession';
+import { noteAnswer, noteNoAnswer } from './network';
 import { composeCookieHeader } from './SessionCookies';
 import { isSessionRequest, renewSession } from './sessionEnd';
 import { serviceBaseUrl } from '../platform/baseUrl';
@@ -103,6 +104,22 @@ declare module 'axios' {
     sentIn?: object | null;
   }
 }
+
+// Every request tells the network state whether the service answered it at all.
+client.interceptors.response.use(
+  (response) => {
+    noteAnswer();
+    return response;
+  },
+  (error: unknown) => {
+    if (error instanceof AxiosError) {
+      if (error.response) noteAnswer();
+      // A request called off by the app says nothing about the network.
+      else if (error.code !== AxiosError.ERR_CANCELED) noteNoAnswer();
+    }
+    return Promise.reject(error);
+  },
+);
 
 client.interceptors.response.use(undefined, async (error: unknown) => {
   if (error instanceof AxiosError) {
