@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { AxiosAdapter } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { InfiniteList } from './InfiniteList';
@@ -69,9 +69,9 @@ function List() {
     <PaperProvider>
       <InfiniteList
         gdr={{ type: 'Notification', sorts: ['CreatedOn desc'] }}
-        itemRenderCb={(row) => {
+        itemRenderCb={(row, markRowRead) => {
           drawn.add(String(row.Heading));
-          return <MyListItem item={row} icon="bell" color="red" onPress={() => {}} />;
+          return <MyListItem item={row} icon="bell" color="red" onPress={() => markRowRead(row)} />;
         }}
       />
     </PaperProvider>
@@ -194,4 +194,23 @@ test("another account's copy is never drawn", async () => {
   await waitFor(() => expect(answer.waiting()).toBe(1));
   await answer.releaseAll();
   expect(await screen.findByText('Mine 1')).toBeOnTheScreen();
+});
+
+test('a row marked read while the fresh first page is on its way stays read when it lands', async () => {
+  const unread = headings('Old', 2).map((row) => ({ ...row, IsRead: false }));
+  server.setHandler(() => ({ body: unread }));
+  await firstVisit(() => <List />, 'Old 1');
+  const answer = held(() => ({ body: unread }));
+  server.setHandler((req) => (req.path.includes('/Edit/') ? { body: {} } : answer.handler(req)));
+  render(<List />);
+  await waitFor(() => expect(answer.waiting()).toBe(1));
+  const bold = (heading: string) =>
+    StyleSheet.flatten(screen.getByText(heading).props.style).fontWeight === 'bold';
+  expect(bold('Old 1')).toBe(true);
+  fireEvent.press(screen.getByText('Old 1'));
+  await waitFor(() => expect(server.requests.map((r) => r.path)).toContain('/Notification/Edit/1'));
+  // The service's answer left before the mark: it still says unread.
+  await answer.releaseAll();
+  await waitFor(() => expect(savedLine()).toBeNull());
+  expect([bold('Old 1'), bold('Old 2')]).toEqual([false, true]);
 });

@@ -91,6 +91,10 @@ export function usePaginatedGridData<Row extends GridRow = GridRow>(
     process.current = processCb;
   });
 
+  // What was changed in rows drawn from a saved copy (a row marked read), by the row's Id: the
+  // first page replacing the copy keeps those changes, as later pages never lose them.
+  const changedInCopy = useRef(new Map<unknown, Partial<Row>>());
+
   const paging = useRef({
     generation: 0,
     page: 1,
@@ -127,9 +131,18 @@ export function usePaginatedGridData<Row extends GridRow = GridRow>(
       pageRows.forEach((row) => process.current?.(row));
       p.inFlight = false;
       p.moreExpected = moreExpected;
+      const changed = changedInCopy.current;
+      const kept =
+        page === 1 && changed.size > 0
+          ? pageRows.map((row) => {
+              const change = changed.get(row.Id);
+              return change ? { ...row, ...change } : row;
+            })
+          : pageRows;
+      if (page === 1) changed.clear();
       setState((s) => ({
         ...s,
-        rows: page === 1 ? pageRows : [...(s.rows ?? []), ...pageRows],
+        rows: page === 1 ? kept : [...(s.rows ?? []), ...pageRows],
         moreExpected,
         pageState: 'arrived',
         offline: false,
@@ -143,6 +156,7 @@ export function usePaginatedGridData<Row extends GridRow = GridRow>(
     const p = paging.current;
     p.generation++;
     Object.assign(p, { page: 1, inFlight: false, failed: false, moreExpected: true });
+    changedInCopy.current.clear();
     void load(1);
     return () => {
       p.generation++;
@@ -161,6 +175,12 @@ export function usePaginatedGridData<Row extends GridRow = GridRow>(
     setState((s) => {
       const at = s.rows ? s.rows.indexOf(row) : -1;
       if (!s.rows || at < 0) return s;
+      if (s.savedAt !== undefined && row.Id !== undefined) {
+        const change = Object.fromEntries(
+          Object.entries(next).filter(([field, value]) => row[field] !== value),
+        ) as Partial<Row>;
+        changedInCopy.current.set(row.Id, { ...changedInCopy.current.get(row.Id), ...change });
+      }
       const rows = s.rows.slice();
       rows[at] = next;
       return { ...s, rows };
