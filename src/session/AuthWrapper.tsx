@@ -120,18 +120,27 @@ export function AuthWrapper({ signedIn: SignedIn, savedAccount }: Props) {
       setSession(null);
       return false;
     };
-    const launch = persistentSignIn().then(settle, () => {
-      // An unreadable store leaves no way to sign in by itself: the sign-in screen follows.
-      decided = true;
-      setSessionAwaited(null);
-      setSession(null);
-      return false;
-    });
+    // The copies kept on the device, read beside the automatic sign-in. A sign-in that could not
+    // reach the service waits for them: offline, a returning user's tree is drawn from them.
+    const restored = restoreSavedCopies().catch(() => null);
+    const launch = persistentSignIn().then(
+      async (result) => {
+        if (result.offline) await restored;
+        return settle(result);
+      },
+      () => {
+        // An unreadable store leaves no way to sign in by itself: the sign-in screen follows.
+        decided = true;
+        setSessionAwaited(null);
+        setSession(null);
+        return false;
+      },
+    );
     let trying: Promise<boolean> | null = launch;
     launch.finally(() => {
       trying = null;
     });
-    restoreSavedCopies()
+    restored
       .then(() => {
         const account = savedAccount?.() ?? null;
         if (decided || account === null) return;

@@ -83,19 +83,28 @@ export async function restoreSavedCopies(): Promise<string | null> {
     return null;
   }
   const accounts = new Set(records.map(({ record }) => accountOf(record.key)));
-  // Copies already in memory (a session started meanwhile) are the newer ones.
-  if (owner !== null) return accounts.size === 1 && accounts.has(owner) ? owner : null;
-  if (records.length === 0 || accounts.size !== 1 || accounts.has(null)) {
-    if (records.length > 0) void inStore(() => savedStore.clear());
-    return null;
+  if (owner !== null) {
+    // A session started meanwhile: its own copies are the newer ones; the device's fill in the
+    // rest when they are of the same account (else they were cleared when it started).
+    if (accounts.size !== 1 || !accounts.has(owner)) return null;
+  } else {
+    if (records.length === 0 || accounts.size !== 1 || accounts.has(null)) {
+      if (records.length > 0) void inStore(() => savedStore.clear());
+      return null;
+    }
+    owner = [...accounts][0];
+    persist = true;
   }
-  owner = [...accounts][0];
-  persist = true;
+  const known = [...entries];
+  entries.clear();
   records.sort((a, b) => a.record.savedAt - b.record.savedAt);
   for (const { id, record } of records) {
+    if (known.some(([key]) => key === record.key)) continue;
     entries.set(record.key, { id, text: record.text, savedAt: record.savedAt });
     bytes += record.text.length;
   }
+  // Those of this session stay the most recently used.
+  for (const [key, entry] of known) entries.set(key, entry);
   evict();
   return owner;
 }
