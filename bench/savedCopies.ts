@@ -53,7 +53,7 @@ function watchOpen(page: Page, o: SavedCopyOptions) {
         return e.startTime >= start && e.startTime < first && !p.startsWith('/_expo/') && !${JSON.stringify(STATIC)}.some((x) => p.endsWith(x));
       });
       observer.disconnect();
-      resolve([first - start, saved, freshAt - start, calls.length]);
+      resolve([first - start, saved, freshAt - start, calls.length, calls.map((e) => new URL(e.name).pathname)]);
     }, 300);
     const check = () => {
       if (start === undefined) return;
@@ -110,12 +110,16 @@ async function reopenAccount(
       await app.control('POST', 'latency', { ms: o.latency });
       await watchOpen(page, o);
       await cell(n).click();
-      const [first, saved, fresh, before] = (await page.evaluate('window.__reopen')) as [
+      const [first, saved, fresh, before, early] = (await page.evaluate('window.__reopen')) as [
         number,
         boolean,
         number,
         number,
+        string[],
       ];
+      // The requests that left before the first content, to see which they were.
+      if (early?.length)
+        console.error(`${user}: ${title}: before its first content: ${early.join(', ')}`);
       await app.control('POST', 'latency', { ms: 0 });
       const name = `${user}: ${title}`;
       if (Number.isNaN(first)) console.error(`${name}: no first content in 15 s`);

@@ -15,6 +15,7 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { AuthWrapper } from './session/AuthWrapper';
 import { OfflineFrame } from './session/OfflineBanner';
 import { registerAppWithFCM } from './session/push';
+import { readSavedCopiesEarly } from './session/savedCopies';
 import { buildLinking, documentTitle } from './shell/addresses';
 import { savedHome } from './shell/homeSnapshot';
 import { SchoolDrawer } from './shell/SchoolDrawer';
@@ -22,6 +23,9 @@ import { ControlIcon } from './ui/icons';
 import { navigationTheme, paperTheme } from './ui/theme';
 
 let pushRegistrationStarted = false;
+
+// A returning user's home is drawn from the saved copies: they are read while the fonts load.
+readSavedCopiesEarly();
 
 const linking = buildLinking(homeItems);
 const titles = { formatter: documentTitle };

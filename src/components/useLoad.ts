@@ -144,9 +144,11 @@ export function useLoad<T>(start: () => Promise<T>, choice: readonly unknown[] =
   useEffect(() => {
     if (!asking) return;
     let current = true;
-    follow(starter.current(), run, key, () => current);
+    // In the frame that shows the copy, not before it.
+    const frame = requestAnimationFrame(() => follow(starter.current(), run, key, () => current));
     return () => {
       current = false;
+      cancelAnimationFrame(frame);
     };
   }, [asking, run, key, follow]);
 

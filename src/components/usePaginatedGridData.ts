@@ -86,6 +86,17 @@ export function usePaginatedGridData<Row extends GridRow = GridRow>(
   const process = useRef(processCb);
   const [state, setState] = useState<State<Row>>(() => opening(key, base, processCb));
   if (state.key !== key) setState(opening(key, base, processCb));
+  // Whether the list now on show starts from a saved copy, for the effect that asks (effects run
+  // in order: this one first).
+  const fromCopy =
+    state.key === key &&
+    state.savedAt !== undefined &&
+    state.rows !== undefined &&
+    state.pageState === 'loading';
+  const openedFromCopy = useRef(fromCopy);
+  useEffect(() => {
+    openedFromCopy.current = fromCopy;
+  });
 
   useEffect(() => {
     process.current = processCb;
@@ -157,8 +168,19 @@ export function usePaginatedGridData<Row extends GridRow = GridRow>(
     p.generation++;
     Object.assign(p, { page: 1, inFlight: false, failed: false, moreExpected: true });
     changedInCopy.current.clear();
-    void load(1);
+    // Rows drawn from a saved copy are on screen first: the first page is asked for in the
+    // frame that shows them, not before. The request counts as in flight from now.
+    if (!openedFromCopy.current) {
+      void load(1);
+      return () => {
+        p.generation++;
+      };
+    }
+    openedFromCopy.current = false;
+    p.inFlight = true;
+    const frame = requestAnimationFrame(() => void load(1));
     return () => {
+      cancelAnimationFrame(frame);
       p.generation++;
     };
   }, [load]);

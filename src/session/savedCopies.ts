@@ -73,12 +73,23 @@ export function emptySavedCopies(): Promise<void> {
   return inStore(() => savedStore.clear());
 }
 
+// The device's copies, read as the app's script starts (beside its fonts), for the launch's
+// restoreSavedCopies to take.
+let earlyRead: Promise<{ id: string; record: SavedRecord }[]> | undefined;
+
+export function readSavedCopiesEarly(): void {
+  earlyRead ??= savedStore.readAll();
+  earlyRead.catch(() => {});
+}
+
 // At launch: the copies kept on the device for a remembered sign-in. Gives their account, or null
 // when there are none (or they are not of one account, which is never kept: all are dropped).
 export async function restoreSavedCopies(): Promise<string | null> {
   let records: { id: string; record: SavedRecord }[];
   try {
-    records = await savedStore.readAll();
+    const early = earlyRead;
+    earlyRead = undefined;
+    records = await (early ?? savedStore.readAll());
   } catch {
     return null;
   }
