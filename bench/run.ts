@@ -586,6 +586,7 @@ async function main() {
           accounts: ACCOUNTS,
           modules: MODULES,
           runs: Math.min(RUNS, 2),
+          launches: RUNS,
         })),
       );
     }

@@ -22,7 +22,9 @@ export type SavedCopyOptions = {
   noLoad: Set<string>;
   accounts: string[];
   modules?: string[];
+  // Rounds of re-opening every module, and launches.
   runs: number;
+  launches: number;
 };
 
 const STATIC = ['.png', '.js', '.ttf', '.json', '.ico', '.webmanifest'];
@@ -135,9 +137,11 @@ async function reopenAccount(
   await page.context().close();
 }
 
-// A returning user's launch, `runs` times: milliseconds from the main script's arrival to the
-// home grid's first icon drawn, with the latency on every request.
-async function returningLaunch(browser: Browser, app: App, o: SavedCopyOptions): Promise<number[]> {
+// A returning user's launch, `runs` times, with the latency on every request: milliseconds to the
+// home grid's first icon drawn from the main script's arrival (its resource entry's end, before
+// it runs), and from the page's scripts having run (DOMContentLoaded, which waits for the
+// deferred scripts).
+async function returningLaunch(browser: Browser, app: App, o: SavedCopyOptions) {
   const page = await signedInPage(browser, app, 'parent');
   // The home and its copies are written; the service worker holds the app's files.
   await page.waitForTimeout(1500);
@@ -149,21 +153,23 @@ async function returningLaunch(browser: Browser, app: App, o: SavedCopyOptions):
     };
     requestAnimationFrame(tick);
   })`);
-  const times: number[] = [];
-  for (let run = 0; run < o.runs; run++) {
+  const fromArrival: number[] = [];
+  const fromRun: number[] = [];
+  for (let run = 0; run < o.launches; run++) {
     await app.control('POST', 'latency', { ms: o.latency });
     await page.reload();
-    const [drawnAt, scriptAt] = (await page.evaluate(`window.__homeDrawn.then((at) => {
+    const [drawnAt, arrived, ran] = (await page.evaluate(`window.__homeDrawn.then((at) => {
       const main = performance.getEntriesByType('resource').find((e) => /\\/_expo\\/static\\/js\\/web\\/index-/.test(e.name));
-      return [at, main ? main.responseEnd : 0];
-    })`)) as [number, number];
-    times.push(Math.round(drawnAt - scriptAt));
+      return [at, main ? main.responseEnd : 0, performance.getEntriesByType('navigation')[0].domContentLoadedEventStart];
+    })`)) as [number, number, number];
+    fromArrival.push(Math.round(drawnAt - arrived));
+    fromRun.push(Math.round(drawnAt - ran));
     await app.control('POST', 'latency', { ms: 0 });
     // The automatic sign-in of this launch lands before the next one.
     await page.waitForTimeout(1000);
   }
   await page.context().close();
-  return times;
+  return { fromArrival, fromRun };
 }
 
 export async function savedCopyFigures(browser: Browser, app: App, o: SavedCopyOptions) {
@@ -195,12 +201,21 @@ export async function savedCopyFigures(browser: Browser, app: App, o: SavedCopyO
       unit: 'modules',
       runs: [new Set(reopen.notSaved).size],
     },
+  ];
+  const launch = await returningLaunch(browser, app, o);
+  figures.push(
     {
-      name: "returning user's launch → home grid drawn, after the main script",
+      name: "returning user's launch → home grid drawn, from the page's scripts having run",
       unit: 'ms',
-      runs: await returningLaunch(browser, app, o),
+      runs: launch.fromRun,
       ratioTo: 100,
     },
-  ];
+    {
+      name: "returning user's launch → home grid drawn, from the main script's arrival",
+      unit: 'ms',
+      runs: launch.fromArrival,
+      ratioTo: 100,
+    },
+  );
   return figures;
 }
