@@ -108,7 +108,8 @@ export function AuthWrapper({ signedIn: SignedIn, savedAccount }: Props) {
         setSessionAwaited(null);
         if (result.userAccountId !== null) {
           beginSavedCopies(result.userAccountId, true);
-          announceSessionStart(result.userAccountId);
+          // A tree drawn from saved copies has asked already: its requests leave now.
+          if (!drawnFromSaved) announceSessionStart(result.userAccountId);
         }
         setSession(result.userToken);
         return true;

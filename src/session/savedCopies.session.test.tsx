@@ -19,6 +19,7 @@ import {
   savedTicket,
   setSavedPlace,
 } from './savedCopies';
+import { onSessionStart } from './sessionStart';
 import { SignOutScreen } from './SignOutScreen';
 import { getRequestVerificationToken, storeRequestVerificationToken } from './tokens';
 import { changePassword } from '../service/calls';
@@ -118,6 +119,8 @@ test("a returning user's tree is drawn from the saved copies while the automatic
   await rememberedBefore();
   const signIn = held(() => ({ body: signInAnswer(77) }));
   routes['/Security/PersistentSignIn'] = () => signIn.handler(server.requests[0]);
+  const started: unknown[] = [];
+  onSessionStart((id) => started.push(id));
   renderApp();
   expect(await screen.findByText('Account 77')).toBeOnTheScreen();
   // A read made meanwhile waits for the session, and leaves in it.
@@ -130,6 +133,10 @@ test("a returning user's tree is drawn from the saved copies while the automatic
   );
   const read = server.requests.find((r) => r.path === '/Grid/Data/Notification');
   expect(read?.headers.cookie).toContain('session-77');
+  // The tree asked already: the session's start is not announced for its first requests.
+  await act(async () => new Promise((r) => setTimeout(r, 100)));
+  expect(started).toEqual([]);
+  onSessionStart(null);
 });
 
 test('offline at launch: the remembered user stays, with the token, and the sign-in is tried again', async () => {
