@@ -9,7 +9,8 @@ import { InfiniteList } from './InfiniteList';
 import { Loaded } from './Loaded';
 import { MyListItem } from './MyListItem';
 import { useAllGridData } from './useAllGridData';
-import type { GridRequest, GridRow } from '../service/grid';
+import { useLoad } from './useLoad';
+import { getAllGridData, type GridRequest, type GridRow } from '../service/grid';
 import { client } from '../session/client';
 import { setCurrentSession } from '../session/currentSession';
 import { beginSavedCopies, emptySavedCopies, setSavedPlace } from '../session/savedCopies';
@@ -90,6 +91,20 @@ function Fees() {
           return <Text>{names.join(', ')}</Text>;
         }}
       </Loaded>
+    </PaperProvider>
+  );
+}
+
+// A form filled in from its load: never drawn from a saved copy.
+function FeesForm() {
+  const load = useLoad(
+    async () => (await getAllGridData(feesQuery)).map((r) => String(r.Heading)),
+    [],
+    { fromSaved: false },
+  );
+  return (
+    <PaperProvider>
+      <Loaded load={load}>{(names) => <Text>{names.join(', ')}</Text>}</Loaded>
     </PaperProvider>
   );
 }
@@ -213,4 +228,15 @@ test('a row marked read while the fresh first page is on its way stays read when
   await answer.releaseAll();
   await waitFor(() => expect(savedLine()).toBeNull());
   expect([bold('Old 1'), bold('Old 2')]).toEqual([false, true]);
+});
+
+test('a form seen before starts from the fresh answer, not from the copy', async () => {
+  server.setHandler(() => ({ body: headings('Old', 2) }));
+  await firstVisit(() => <FeesForm />, 'Old 1, Old 2');
+  server.setHandler(() => ({ body: headings('New', 2) }));
+  render(<FeesForm />);
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(await screen.findByText('New 1, New 2')).toBeOnTheScreen();
+  expect(screen.queryByText('Old 1, Old 2')).toBeNull();
+  expect(savedLine()).toBeNull();
 });

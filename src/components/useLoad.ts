@@ -46,14 +46,21 @@ type First<T> = { run: string; answer?: Promise<T>; saved?: ReturnType<typeof re
 //
 // A load whose reads all have saved copies is drawn from them first; the service is asked once
 // that is on show, and its answer replaces the copy. Other loads run as they always have.
-export function useLoad<T>(start: () => Promise<T>, choice: readonly unknown[] = []): Load<T> {
+//
+// `fromSaved: false` for a form filled in from the load: a form starts from what the service says
+// now, never from a copy that the answer would then replace under what the user has typed.
+export function useLoad<T>(
+  start: () => Promise<T>,
+  choice: readonly unknown[] = [],
+  { fromSaved = true }: { fromSaved?: boolean } = {},
+): Load<T> {
   const key = JSON.stringify(choice);
   const [attempt, setAttempt] = useState(0);
   const run = `${attempt}:${key}`;
   // The first run starts while the screen is first drawn rather than once it has mounted: a
   // screen that opens with its module sends its requests before the module's stack is committed.
   const [first] = useState<First<T>>(() => {
-    const saved = replaySaved(start);
+    const saved = fromSaved ? replaySaved(start) : undefined;
     if (saved) return { run, saved };
     const answer = start();
     // Taken by the first run's effect, which reports its failure.
@@ -108,7 +115,11 @@ export function useLoad<T>(start: () => Promise<T>, choice: readonly unknown[] =
     const choiceChanged = lastChoice.current !== key;
     lastChoice.current = key;
     // A retry asks the service; a new choice is drawn from its saved copies when it has them.
-    const saved = isFirst ? first.saved : choiceChanged ? replaySaved(starter.current) : undefined;
+    const saved = isFirst
+      ? first.saved
+      : choiceChanged && fromSaved
+        ? replaySaved(starter.current)
+        : undefined;
     if (saved) {
       saved.answer.then(
         (value) => {
@@ -137,7 +148,7 @@ export function useLoad<T>(start: () => Promise<T>, choice: readonly unknown[] =
     return () => {
       current = false;
     };
-  }, [run, key, first, follow]);
+  }, [run, key, first, follow, fromSaved]);
 
   // The saved copy is on show: now the service is asked.
   const asking = state.run === run && state.asking === true;
