@@ -20,6 +20,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { donutFigures } from './donut';
 import { memoryFigures } from './memory';
+import { savedCopyFigures } from './savedCopies';
 import {
   drawerEntry,
   drawnCount,
@@ -533,7 +534,7 @@ async function main() {
     const measures = [signInToHome, openNotifications, scrollNotifications];
     // BENCH_ONLY=0,2 measures a subset of the figures: 0 sign-in → home, 1 drawer → Notifications,
     // 2 scrolling, 3 the kit gallery's chip toggles, 6 every module opened, 7 a module right after
-    // sign-in, 8 the phone first load, 9 the heap over a long session, 10 the donut.
+    // sign-in, 8 the phone first load, 9 the heap over a long session, 10 the donut, 11 saved copies.
     const only = process.env.BENCH_ONLY?.split(',').map(Number);
     for (let i = 0; i < RUNS; i++) {
       for (const [n, measure] of measures.entries()) {
@@ -575,6 +576,20 @@ async function main() {
     }
     // A long session: the page's heap after each round of opening every module (BENCH_ONLY=9).
     if (!only || only.includes(9)) figures.push(...(await memoryFigures(browser, app)));
+    // Saved copies: every module re-opened once seen, and a returning user's launch (BENCH_ONLY=11).
+    if (!only || only.includes(11)) {
+      const options = { content: CONTENT, emptyNotice: EMPTY_NOTICE, noLoad: NO_LOAD };
+      figures.push(
+        ...(await savedCopyFigures(browser, app, {
+          ...options,
+          latency: LATENCY,
+          accounts: ACCOUNTS,
+          modules: MODULES,
+          runs: Math.min(RUNS, 2),
+          launches: RUNS,
+        })),
+      );
+    }
     // The pending-fees chart's animation (BENCH_ONLY=10).
     if (!only || only.includes(10)) figures.push(...(await donutFigures(browser, app, RUNS)));
     if (phone.runs.length > 0) {

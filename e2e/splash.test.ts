@@ -10,6 +10,19 @@ test('the splash logo shows while the automatic sign-in runs, without console er
   const { page, errors } = await openPage(suite.browser, suite.app.url);
   await signIn(page, 'parent');
   await page.getByText('Home').first().waitFor({ timeout: 20_000 });
+  // With nothing saved on the device (a remembered sign-in from before saved copies were kept,
+  // or a home never drawn here), the splash shows; a saved home would be drawn instead.
+  await page.waitForTimeout(500);
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const req = indexedDB.open('ardevan-saved');
+    req.onsuccess = () => {
+      const tx = req.result.transaction('copies', 'readwrite');
+      tx.objectStore('copies').clear();
+      tx.oncomplete = () => resolve(null);
+      tx.onerror = () => reject(tx.error);
+    };
+    req.onerror = () => reject(req.error);
+  })`);
   await suite.app.control('POST', 'latency', { ms: 1500 });
   await page.reload();
   const logo = page.getByTestId('splash-logo');

@@ -16,15 +16,23 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { AuthWrapper } from './session/AuthWrapper';
 import { OfflineFrame } from './session/OfflineBanner';
 import { registerAppWithFCM } from './session/push';
+import { readSavedCopiesEarly } from './session/savedCopies';
 import { buildLinking, documentTitle } from './shell/addresses';
+import { savedHome } from './shell/homeSnapshot';
 import { SchoolDrawer } from './shell/SchoolDrawer';
 import { ControlIcon } from './ui/ControlIcon';
 import { navigationDarkTheme, navigationTheme, paperDarkTheme, paperTheme } from './ui/theme';
 
 let pushRegistrationStarted = false;
 
+// A returning user's home is drawn from the saved copies: they are read while the fonts load.
+readSavedCopiesEarly();
+
 const linking = buildLinking(homeItems);
 const titles = { formatter: documentTitle };
+
+// A returning user's home, drawn from the saved copies while the automatic sign-in runs.
+const savedHomeAccount = () => savedHome()?.userAccountId ?? null;
 
 function SignedIn() {
   return <SchoolDrawer catalogue={homeItems} />;
@@ -60,7 +68,7 @@ function Root() {
           <StatusBar style={dark ? 'light' : 'dark'} />
           {/* The offline banner stands above the splash, the sign-in and the signed-in tree. */}
           <OfflineFrame>
-            <AuthWrapper signedIn={SignedIn} />
+            <AuthWrapper signedIn={SignedIn} savedAccount={savedHomeAccount} />
           </OfflineFrame>
         </NavigationContainer>
         <alerts.AlertHost />

@@ -4,6 +4,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { EmptyListPlaceholder } from './EmptyListPlaceholder';
 import { InfiniteListFooter } from './InfiniteListFooter';
 import { useListAnnouncements } from './listAnnouncement';
+import { NeedsConnection } from './NeedsConnection';
+import { SavedAgeLine } from './SavedAgeLine';
 import { SkeletonList } from './SkeletonList';
 import { END_REACHED_THRESHOLD, useFillView } from './useFillView';
 import { FIRST_ROWS } from './useFirstRows';
@@ -61,13 +63,10 @@ export function InfiniteList<Row extends GridRow = GridRow>({
   loadingScreen,
   focusable = false,
 }: InfiniteListProps<Row>) {
-  const { rows, moreExpected, pageState, loadNext, replaceRow } = usePaginatedGridData<Row>(
-    gdr,
-    processCb,
-    {
+  const { rows, moreExpected, pageState, loadNext, replaceRow, offline, saved } =
+    usePaginatedGridData<Row>(gdr, processCb, {
       defaultPageSize: INFINITE_LIST_PAGE_SIZE,
-    },
-  );
+    });
   const markRowRead = useMarkRowRead<Row>(gdr.type, replaceRow);
   useListAnnouncements(gdr.type, rows, moreExpected);
   const { fill, rowDrawn } = useFillView(loadNext, rows?.length ?? 0);
@@ -82,6 +81,7 @@ export function InfiniteList<Row extends GridRow = GridRow>({
   // A failed page asks again on "Retry": before the first page there is no list end to reach.
   const retry = pageState === 'failed' ? loadNext : undefined;
   const busy = rows ? null : (loadingScreen ?? <SkeletonList count={SKELETON_ROWS} />);
+  if (busy && retry && offline) return <NeedsConnection onRetry={retry} />;
   if (busy && retry) {
     return (
       <View style={css.list}>
@@ -95,25 +95,31 @@ export function InfiniteList<Row extends GridRow = GridRow>({
   else if (rows?.length === 0) footer = <EmptyListPlaceholder />;
   // The list is there from the start, holding the busy view until the first page arrives: the
   // page's rows are then drawn into it, not into a list built in the same task. The busy view
-  // neither scrolls nor reports an end. Another query starts a list of its own, at its top.
+  // neither scrolls nor reports an end. Another query starts a list of its own, at its top. Rows
+  // drawn from a saved copy say how old they are, over the list, until the first page lands.
   return (
-    <FlatList
-      key={JSON.stringify(gdr)}
-      style={css.list}
-      data={rows ?? NO_ROWS}
-      keyExtractor={keyOfPosition}
-      renderItem={renderItem}
-      // The rows at the top of a phone's screen come first; the list draws the rest once it has
-      // measured them, so that these are not held back by those below.
-      initialNumToRender={FIRST_ROWS}
-      scrollEnabled={busy === null}
-      focusable={focusable && busy === null}
-      onEndReached={busy ? undefined : loadNext}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
-      {...(busy ? undefined : fill)}
-      ListEmptyComponent={busy}
-      ListFooterComponent={footer}
-    />
+    <View style={css.list}>
+      <FlatList
+        key={JSON.stringify(gdr)}
+        style={css.list}
+        data={rows ?? NO_ROWS}
+        keyExtractor={keyOfPosition}
+        renderItem={renderItem}
+        // The rows at the top of a phone's screen come first; the list draws the rest once it has
+        // measured them, so that these are not held back by those below.
+        initialNumToRender={FIRST_ROWS}
+        scrollEnabled={busy === null}
+        focusable={focusable && busy === null}
+        onEndReached={busy ? undefined : loadNext}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        {...(busy ? undefined : fill)}
+        ListEmptyComponent={busy}
+        ListFooterComponent={footer}
+      />
+      {saved ? (
+        <SavedAgeLine saved={saved} onRetry={pageState === 'failed' ? loadNext : undefined} />
+      ) : null}
+    </View>
   );
 }
 

@@ -1,9 +1,11 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyListPlaceholder } from './EmptyListPlaceholder';
 import { InfiniteListFooter } from './InfiniteListFooter';
 import { useListAnnouncements } from './listAnnouncement';
+import { NeedsConnection } from './NeedsConnection';
+import { SavedAgeLine } from './SavedAgeLine';
 import { END_REACHED_THRESHOLD, useFillView } from './useFillView';
 import { FIRST_ROWS } from './useFirstRows';
 import { usePaginatedGridData, type ListRequest } from './usePaginatedGridData';
@@ -25,7 +27,10 @@ export function PaginatedInfiniteList<Row extends GridRow = GridRow>({
   cb,
   renderItem,
 }: PaginatedInfiniteListProps<Row>) {
-  const { rows, moreExpected, pageState, loadNext } = usePaginatedGridData<Row>(gdr, cb);
+  const { rows, moreExpected, pageState, loadNext, offline, saved } = usePaginatedGridData<Row>(
+    gdr,
+    cb,
+  );
   useListAnnouncements(gdr.type, rows, moreExpected);
   const { fill, rowDrawn } = useFillView(loadNext, rows?.length ?? 0);
   const draw = useCallback<ListRenderItem<Row>>(
@@ -35,28 +40,35 @@ export function PaginatedInfiniteList<Row extends GridRow = GridRow>({
     },
     [renderItem, rowDrawn],
   );
+  if (!rows && pageState === 'failed' && offline) return <NeedsConnection onRetry={loadNext} />;
+  // Cards drawn from a saved copy say how old they are, over the list, until the first page lands.
   return (
-    <FlatList
-      style={css.list}
-      data={rows ?? []}
-      keyExtractor={keyOfPosition}
-      renderItem={draw}
-      // The cards on a phone's screen come in the frame the first page arrives; the list draws the
-      // rest once it has measured them, so that these are not held back by those below.
-      initialNumToRender={FIRST_ROWS}
-      onEndReached={loadNext}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
-      {...fill}
-      // Cards hold nothing to focus: the list itself takes the focus, so the keyboard scrolls it.
-      focusable
-      ListHeaderComponent={rows && rows.length === 0 ? <EmptyListPlaceholder /> : null}
-      // A failed page asks again on "Retry": a list without rows has no end to reach.
-      ListFooterComponent={
-        moreExpected ? (
-          <InfiniteListFooter onRetry={pageState === 'failed' ? loadNext : undefined} />
-        ) : null
-      }
-    />
+    <View style={css.list}>
+      <FlatList
+        style={css.list}
+        data={rows ?? []}
+        keyExtractor={keyOfPosition}
+        renderItem={draw}
+        // The cards on a phone's screen come in the frame the first page arrives; the list draws the
+        // rest once it has measured them, so that these are not held back by those below.
+        initialNumToRender={FIRST_ROWS}
+        onEndReached={loadNext}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        {...fill}
+        // Cards hold nothing to focus: the list itself takes the focus, so the keyboard scrolls it.
+        focusable
+        ListHeaderComponent={rows && rows.length === 0 ? <EmptyListPlaceholder /> : null}
+        // A failed page asks again on "Retry": a list without rows has no end to reach.
+        ListFooterComponent={
+          moreExpected ? (
+            <InfiniteListFooter onRetry={pageState === 'failed' ? loadNext : undefined} />
+          ) : null
+        }
+      />
+      {saved ? (
+        <SavedAgeLine saved={saved} onRetry={pageState === 'failed' ? loadNext : undefined} />
+      ) : null}
+    </View>
   );
 }
 

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getGridData, type GridRequest, type GridRow } from '../service/grid';
+import type { SavedAge } from './useLoad';
+import { getGridData, gridRequestKey, type GridRequest, type GridRow } from '../service/grid';
 import { isRecord } from '../service/rows';
+import { isOffline, readSaved } from '../session/savedCopies';
 
 // A list's query: the list sets the page itself, and the page size when the query gives none.
 export type ListRequest = Omit<GridRequest, 'page' | 'pageSize'> & {
@@ -21,6 +23,10 @@ type PaginatedGridData<Row> = {
   loadNext: () => void;
   // Replaces the very record `row` in the current rows, including rows of later pages.
   replaceRow: (row: Row, next: Row) => void;
+  // The last failure came for want of a connection.
+  offline: boolean;
+  // Set while the rows are the saved copy of the first page, until the service's answer lands.
+  saved?: SavedAge;
 };
 
 type Options = { defaultPageSize?: number };
@@ -30,6 +36,8 @@ type State<Row> = {
   rows: Row[] | undefined;
   moreExpected: boolean;
   pageState: PageState;
+  offline: boolean;
+  savedAt?: number;
 };
 
 const fresh = <Row>(key: string): State<Row> => ({
@@ -37,7 +45,29 @@ const fresh = <Row>(key: string): State<Row> => ({
   rows: undefined,
   moreExpected: true,
   pageState: 'loading',
+  offline: false,
 });
+
+// A list seen before starts from the saved copy of its first page, prepared as an answer would
+// be; the first page is asked for all the same, and replaces it.
+function opening<Row extends GridRow>(
+  key: string,
+  base: Omit<GridRequest, 'page'>,
+  process: ((row: Row) => void) | undefined,
+): State<Row> {
+  const copy = readSaved<unknown>(gridRequestKey({ ...base, page: 1 }));
+  if (!copy || !Array.isArray(copy.value)) return fresh(key);
+  const rows = copy.value.filter(isRecord) as Row[];
+  rows.forEach((row) => process?.(row));
+  return {
+    key,
+    rows,
+    moreExpected: copy.value.length >= base.pageSize,
+    pageState: 'loading',
+    offline: false,
+    savedAt: copy.savedAt,
+  };
+}
 
 // The one place where lists page through grid data: page after page, one request at a time, in
 // order. The paging is decided on a ref, not on rendered state, so that two end reports in one
@@ -53,13 +83,28 @@ export function usePaginatedGridData<Row extends GridRow = GridRow>(
   const key = JSON.stringify({ ...query, pageSize: gdr.pageSize ?? defaultPageSize });
   const base = useMemo(() => JSON.parse(key) as Omit<GridRequest, 'page'>, [key]);
 
-  const [state, setState] = useState<State<Row>>(() => fresh(key));
-  if (state.key !== key) setState(fresh(key));
-
   const process = useRef(processCb);
+  const [state, setState] = useState<State<Row>>(() => opening(key, base, processCb));
+  if (state.key !== key) setState(opening(key, base, processCb));
+  // Whether the list now on show starts from a saved copy, for the effect that asks (effects run
+  // in order: this one first).
+  const fromCopy =
+    state.key === key &&
+    state.savedAt !== undefined &&
+    state.rows !== undefined &&
+    state.pageState === 'loading';
+  const openedFromCopy = useRef(fromCopy);
+  useEffect(() => {
+    openedFromCopy.current = fromCopy;
+  });
+
   useEffect(() => {
     process.current = processCb;
   });
+
+  // What was changed in rows drawn from a saved copy (a row marked read), by the row's Id: the
+  // first page replacing the copy keeps those changes, as later pages never lose them.
+  const changedInCopy = useRef(new Map<unknown, Partial<Row>>());
 
   const paging = useRef({
     generation: 0,
@@ -84,12 +129,12 @@ export function usePaginatedGridData<Row extends GridRow = GridRow>(
         // Entries that are no records cannot be drawn or marked: they are left out.
         pageRows = data.filter(isRecord);
         answered = data.length;
-      } catch {
-        // Not reported: the list keeps its rows and its busy indicator.
+      } catch (error) {
+        // Not reported: the list keeps its rows (a saved copy too) and its busy indicator.
         if (paging.current.generation !== generation) return;
         p.inFlight = false;
         p.failed = true;
-        setState((s) => ({ ...s, pageState: 'failed' }));
+        setState((s) => ({ ...s, pageState: 'failed', offline: isOffline(error) }));
         return;
       }
       if (paging.current.generation !== generation) return;
@@ -97,11 +142,22 @@ export function usePaginatedGridData<Row extends GridRow = GridRow>(
       pageRows.forEach((row) => process.current?.(row));
       p.inFlight = false;
       p.moreExpected = moreExpected;
+      const changed = changedInCopy.current;
+      const kept =
+        page === 1 && changed.size > 0
+          ? pageRows.map((row) => {
+              const change = changed.get(row.Id);
+              return change ? { ...row, ...change } : row;
+            })
+          : pageRows;
+      if (page === 1) changed.clear();
       setState((s) => ({
         ...s,
-        rows: page === 1 ? pageRows : [...(s.rows ?? []), ...pageRows],
+        rows: page === 1 ? kept : [...(s.rows ?? []), ...pageRows],
         moreExpected,
         pageState: 'arrived',
+        offline: false,
+        savedAt: page === 1 ? undefined : s.savedAt,
       }));
     },
     [base],
@@ -111,8 +167,20 @@ export function usePaginatedGridData<Row extends GridRow = GridRow>(
     const p = paging.current;
     p.generation++;
     Object.assign(p, { page: 1, inFlight: false, failed: false, moreExpected: true });
-    void load(1);
+    changedInCopy.current.clear();
+    // Rows drawn from a saved copy are on screen first: the first page is asked for in the
+    // frame that shows them, not before. The request counts as in flight from now.
+    if (!openedFromCopy.current) {
+      void load(1);
+      return () => {
+        p.generation++;
+      };
+    }
+    openedFromCopy.current = false;
+    p.inFlight = true;
+    const frame = requestAnimationFrame(() => void load(1));
     return () => {
+      cancelAnimationFrame(frame);
       p.generation++;
     };
   }, [load]);
@@ -129,17 +197,29 @@ export function usePaginatedGridData<Row extends GridRow = GridRow>(
     setState((s) => {
       const at = s.rows ? s.rows.indexOf(row) : -1;
       if (!s.rows || at < 0) return s;
+      if (s.savedAt !== undefined && row.Id !== undefined) {
+        const change = Object.fromEntries(
+          Object.entries(next).filter(([field, value]) => row[field] !== value),
+        ) as Partial<Row>;
+        changedInCopy.current.set(row.Id, { ...changedInCopy.current.get(row.Id), ...change });
+      }
       const rows = s.rows.slice();
       rows[at] = next;
       return { ...s, rows };
     });
   }, []);
 
+  const mine = state.key === key;
   return {
-    rows: state.key === key ? state.rows : undefined,
-    moreExpected: state.key === key ? state.moreExpected : true,
-    pageState: state.key === key ? state.pageState : 'loading',
+    rows: mine ? state.rows : undefined,
+    moreExpected: mine ? state.moreExpected : true,
+    pageState: mine ? state.pageState : 'loading',
     loadNext,
     replaceRow,
+    offline: mine && state.pageState === 'failed' && state.offline,
+    saved:
+      mine && state.savedAt !== undefined
+        ? { savedAt: state.savedAt, offline: state.pageState === 'failed' && state.offline }
+        : undefined,
   };
 }

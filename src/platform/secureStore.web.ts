@@ -7,7 +7,7 @@ const DB_NAME = 'ardevan-secure';
 const KEYS = 'keys';
 const VALUES = 'values';
 
-type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+export type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
 let dbPromise: Promise<IDBDatabase> | undefined;
 
@@ -53,25 +53,35 @@ function key(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+// Encrypts `value` under the key: a fresh IV for every sealing. The saved copies of service
+// answers are sealed the same way (savedStore.web.ts): one key, one mechanism.
+export async function seal(value: string): Promise<Sealed> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    await key(),
+    new TextEncoder().encode(value),
+  );
+  return { iv, data };
+}
+
+export async function unseal(sealed: Sealed): Promise<string> {
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: sealed.iv },
+    await key(),
+    sealed.data,
+  );
+  return new TextDecoder().decode(plain);
+}
+
 const secureStore: SecureStore = {
   async getItem(name) {
     const sealed = await run<Sealed | undefined>(VALUES, 'readonly', (s) => s.get(name));
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv },
-      await key(),
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
+    return unseal(sealed);
   },
   async setItem(name, value) {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      await key(),
-      new TextEncoder().encode(value),
-    );
-    const sealed: Sealed = { iv, data };
+    const sealed = await seal(value);
     await run(VALUES, 'readwrite', (s) => s.put(sealed, name));
   },
 };

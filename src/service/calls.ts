@@ -4,6 +4,14 @@ import { postForm, type FieldValue, type FormFields } from './formPost';
 import { getAllGridData } from './grid';
 import type { PickedFile } from '../platform/formFile';
 import { client } from '../session/client';
+import {
+  emptySavedCopies,
+  isOffline,
+  keepSaved,
+  readSaved,
+  savedRead,
+  savedTicket,
+} from '../session/savedCopies';
 import { formVerificationToken, formVerificationTokenOrNothing } from '../session/tokens';
 
 export type { FieldValue, FormFields } from './formPost';
@@ -46,8 +54,10 @@ export async function addMessage(fields: FormFields, image?: PickedFile): Promis
 
 async function choiceList(path: string, comboboxName: string): Promise<ChoiceEntry[]> {
   const fields = { ComboboxName: comboboxName, Page: '1', PageSize: '2000' };
-  const { data } = await postForm<ChoiceEntry[]>(path, { fields });
-  return data;
+  return savedRead(`${path}?${comboboxName}`, async () => {
+    const { data } = await postForm<ChoiceEntry[]>(path, { fields });
+    return data;
+  });
 }
 
 export const getListCategory = () => choiceList('/Notice/_GetListCategoryId', 'CategoryId');
@@ -129,11 +139,13 @@ export async function GetFeeCollectionSummaryByClass(
   schoolId: string | number,
   noOfDays: number,
 ): Promise<Record<string, unknown>[]> {
-  const { data } = await client.get<Record<string, unknown>[]>(
-    '/FeeCollection/_GetFeeCollectionSummaryByClass',
-    { params: { schoolId, noOfDays } },
-  );
-  return data;
+  const path = '/FeeCollection/_GetFeeCollectionSummaryByClass';
+  return savedRead(JSON.stringify([path, String(schoolId), noOfDays]), async () => {
+    const { data } = await client.get<Record<string, unknown>[]>(path, {
+      params: { schoolId, noOfDays },
+    });
+    return data;
+  });
 }
 
 // Gets the path's bytes; the data URL is handed over once read, after the call has completed.
@@ -141,10 +153,25 @@ export async function downloadAttachment(
   path: string,
   onResult: (dataUrl: string) => void,
 ): Promise<void> {
-  const answer = await client.get<ArrayBuffer>(path, { responseType: 'arraybuffer' });
+  const key = `attachment:${path}`;
+  const ticket = savedTicket();
+  let answer;
+  try {
+    answer = await client.get<ArrayBuffer>(path, { responseType: 'arraybuffer' });
+  } catch (error) {
+    // Without a connection, an attachment opened before opens from its saved copy.
+    const copy = isOffline(error) ? readSaved<string>(key) : undefined;
+    if (!copy) throw error;
+    setTimeout(() => onResult(copy.value), 0);
+    return;
+  }
   const header = answer.headers['content-type'];
   const contentType = typeof header === 'string' && header ? header : 'application/octet-stream';
-  setTimeout(() => onResult(toDataUrl(answer.data, contentType)), 0);
+  setTimeout(() => {
+    const dataUrl = toDataUrl(answer.data, contentType);
+    keepSaved(ticket, key, dataUrl);
+    onResult(dataUrl);
+  }, 0);
 }
 
 export function getSchoolLogo(schoolId: string | number, onResult: (dataUrl: string) => void) {
@@ -157,4 +184,6 @@ export function getSchool() {
 
 export async function changePassword(password: string): Promise<void> {
   await client.post('/UserAccount/_ChangePassword', { password });
+  // What was saved under the old password goes with it.
+  await emptySavedCopies();
 }

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { holdAnswer, takeAnswer } from './prefetch';
 import { client } from '../session/client';
+import { answerFromSaved, hasSaved, keepSaved, savedTicket } from '../session/savedCopies';
 
 // One grid data query; lists take it as their `gdr`.
 export type GridRequest = {
@@ -49,7 +50,7 @@ function sendGridData<Row>(gdr: GridRequest) {
 
 // What the service is asked, whatever the order of the request's fields: requests with equal
 // keys send equal forms to the same address.
-function gridRequestKey(gdr: GridRequest): string {
+export function gridRequestKey(gdr: GridRequest): string {
   const search = gdr.search !== undefined && gdr.search !== '' && gdr.search !== 0;
   return JSON.stringify([
     gdr.type,
@@ -63,23 +64,58 @@ function gridRequestKey(gdr: GridRequest): string {
   ]);
 }
 
+// The saved copy of all of a query's rows is kept apart from that of its first page.
+export function allGridRequestKey(gdr: GridRequest): string {
+  return `all:${gridRequestKey({ ...gdr, page: 1 })}`;
+}
+
 // Sends a request before the screen that needs it is drawn (a module's first page, at the press
 // that opens it); that screen's identical request then takes this answer instead of going out.
+// A query with a saved copy is not sent ahead: its screen is drawn from the copy first, and asks
+// the service once that is on show.
 export function prefetchGridData(gdr: GridRequest): void {
+  if (hasSaved(gridRequestKey(gdr)) || hasSaved(allGridRequestKey(gdr))) return;
   holdAnswer(gridRequestKey(gdr), () => sendGridData(gdr));
 }
 
-export function getGridData<Row = GridRow>(gdr: GridRequest): Promise<AxiosResponse<Row[]>> {
+function fetchGridData<Row>(gdr: GridRequest): Promise<AxiosResponse<Row[]>> {
   const early = takeAnswer(gridRequestKey(gdr)) as Promise<AxiosResponse<Row[]>> | undefined;
   return early ?? sendGridData<Row>(gdr);
 }
 
+// Drawn from a saved copy, the answer is the copy's rows alone: callers read only the body.
+function savedAnswer<Row>(data: Promise<Row[]>): Promise<AxiosResponse<Row[]>> {
+  return data.then((rows) => ({ data: rows }) as AxiosResponse<Row[]>);
+}
+
+export function getGridData<Row = GridRow>(gdr: GridRequest): Promise<AxiosResponse<Row[]>> {
+  const key = gridRequestKey(gdr);
+  const saved = answerFromSaved<Row[]>(key);
+  if (saved) return savedAnswer(saved);
+  const ticket = savedTicket();
+  return fetchGridData<Row>(gdr).then((answer) => {
+    keepSaved(ticket, key, answer.data);
+    return answer;
+  });
+}
+
 // The rows of every page, fetched one page after another until a short page.
-export async function getAllGridData<Row = GridRow>(gdr: GridRequest): Promise<Row[]> {
+export function getAllGridData<Row = GridRow>(gdr: GridRequest): Promise<Row[]> {
+  const key = allGridRequestKey(gdr);
+  const saved = answerFromSaved<Row[]>(key);
+  if (saved) return saved;
+  const ticket = savedTicket();
+  return fetchAllGridData<Row>(gdr).then((rows) => {
+    keepSaved(ticket, key, rows);
+    return rows;
+  });
+}
+
+async function fetchAllGridData<Row>(gdr: GridRequest): Promise<Row[]> {
   const request = { ...gdr, page: 1 };
   const rows: Row[] = [];
   for (; request.page <= MAX_PAGES; request.page++) {
-    const { data } = await getGridData<Row>(request);
+    const { data } = await fetchGridData<Row>(request);
     if (!Array.isArray(data)) throw new GridAnswerError(`${gdr.type}: the answer is not a list`);
     rows.push(...data);
     if (data.length < request.pageSize) return rows;

@@ -21,6 +21,8 @@ export type PersistentSignInResult = {
   userAccountId: UserAccountId | null;
   // The new session's verification token, kept with the session in memory.
   requestVerificationToken: string | null;
+  // Set when the service could not be reached: the token was neither used nor refused.
+  offline?: boolean;
 };
 
 export class InvalidAnswerError extends Error {

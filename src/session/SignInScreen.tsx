@@ -56,7 +56,7 @@ export function SignInScreen({ notice }: Props = {}) {
           log.debug('The verification token could not be stored');
         });
       }
-      signIn(result.userAccountId, result.cookies, result.requestVerificationToken);
+      signIn(result.userAccountId, result.cookies, result.requestVerificationToken, remember);
     });
   const canLogIn = !busy && user !== '' && password !== '';
   const [userField, passwordField] = useFormFields(2, () => {

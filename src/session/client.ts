@@ -1,6 +1,6 @@
 import { AxiosError, create, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { getCurrentSession } from './currentSession';
+import { getCurrentSession, sessionAwaited } from './currentSession';
 import { noteAnswer, noteNoAnswer } from './network';
 import { composeCookieHeader } from './SessionCookies';
 import { isSessionRequest, renewSession } from './sessionEnd';
@@ -58,6 +58,23 @@ client.defaults.adapter = (config) => {
   }
   return getAdapter(transports, config)(config);
 };
+
+// Only while a session is awaited (a returning user's launch): the request leaves once it is
+// there, in it; when none came (no connection), nothing is sent and the request fails as if
+// unanswered. Otherwise this step is skipped, and requests still leave synchronously.
+client.interceptors.request.use(
+  async (config) => {
+    const wait = sessionAwaited();
+    if (wait && !(await wait())) throw new ServiceError('The service did not answer');
+    return config;
+  },
+  undefined,
+  {
+    synchronous: false,
+    runWhen: (config) =>
+      getCurrentSession() === null && sessionAwaited() !== null && isSessionRequest(config),
+  },
+);
 
 function isRead(config: InternalAxiosRequestConfig): boolean {
   return config.method === 'get' || !!config.url?.startsWith('/Grid/Data/');

@@ -3,7 +3,13 @@ import { createContext, useContext } from 'react';
 import type { SessionCookies, UserAccountId } from './SessionCookies';
 
 export type AuthActions = {
-  signIn(userAccountId: UserAccountId, cookies: SessionCookies, verificationToken: string): void;
+  // `remembered`: "Remember me" was on, so saved copies are kept on the device too.
+  signIn(
+    userAccountId: UserAccountId,
+    cookies: SessionCookies,
+    verificationToken: string,
+    remembered?: boolean,
+  ): void;
   signOut(): Promise<void>;
 };
 

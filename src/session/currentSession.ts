@@ -18,3 +18,16 @@ export function setCurrentSession(next: CurrentSession | null): void {
   // must not travel beside the composed header.
   cookieTransport.clearCookieJar().catch(() => {});
 }
+
+// At a returning user's launch the signed-in tree is drawn from saved copies before a session
+// exists. Requests made meanwhile wait here for the automatic sign-in (tried again when it could
+// not reach the service); true once a session is current, false when none came.
+let awaited: (() => Promise<boolean>) | null = null;
+
+export function setSessionAwaited(next: (() => Promise<boolean>) | null): void {
+  awaited = next;
+}
+
+export function sessionAwaited(): (() => Promise<boolean>) | null {
+  return awaited;
+}

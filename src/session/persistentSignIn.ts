@@ -1,4 +1,5 @@
 import { client } from './client';
+import { classifyError } from './errors';
 import { readSignInAnswer, type PersistentSignInResult } from './SessionCookies';
 import { getRequestVerificationToken, storeRequestVerificationToken } from './tokens';
 
@@ -18,7 +19,8 @@ export async function persistentSignIn(): Promise<PersistentSignInResult> {
     form.append('__RequestVerificationToken', stored);
     const answer = await client.post('/Security/PersistentSignIn', form);
     result = readSignInAnswer(answer.data);
-  } catch {
+  } catch (error) {
+    if (classifyError(error).kind === 'offline') return { ...none, offline: true };
     return none;
   }
   try {

@@ -13,6 +13,15 @@ type SessionEndHandlers = {
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
+// Thrown by `renew` when the service could not be reached: the session is not ended for that (the
+// token is kept, and so is what is on show); the request fails.
+export class RenewalUnreachable extends Error {
+  constructor() {
+    super('The service could not be reached to renew the session');
+    this.name = 'RenewalUnreachable';
+  }
+}
+
 let handlers: SessionEndHandlers | null = null;
 let renewing: Promise<boolean> | null = null;
 
@@ -34,9 +43,10 @@ export function renewSession(): Promise<boolean> {
   if (!current) return Promise.resolve(false);
   renewing ??= current
     .renew()
-    .catch(() => null)
+    .catch((error: unknown) => (error instanceof RenewalUnreachable ? error : null))
     .then((renewed) => {
       renewing = null;
+      if (renewed instanceof RenewalUnreachable) return false;
       if (renewed) return true;
       current.end(SESSION_ENDED);
       return false;

@@ -117,6 +117,7 @@ export class LoadTracker {
   private latest = 0;
   private loaded = false;
   private early: Promise<string[]> | undefined;
+  private quiet = false;
 
   // Whether a roles-and-modules load has ever ended well.
   hasLoaded(): boolean {
@@ -125,6 +126,20 @@ export class LoadTracker {
 
   markLoaded(): void {
     this.loaded = true;
+  }
+
+  // The home on show was drawn from its saved copy: the next load replaces it without putting
+  // the grid back to busy meanwhile.
+  drawnFromSaved(): void {
+    this.loaded = true;
+    this.quiet = true;
+  }
+
+  // Whether this load is the quiet one; once.
+  takeQuiet(): boolean {
+    const quiet = this.quiet;
+    this.quiet = false;
+    return quiet;
   }
 
   begin(): number {

@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 
+import { savedHome, saveHome } from './homeSnapshot';
 import type { RoleModules, SchoolRecord } from './SchoolContext';
 import {
   chooseRole,
@@ -21,6 +22,7 @@ import {
 import { selectReducer, type SelectState } from './selectReducer';
 import { dropHeldAnswers } from '../service/prefetch';
 import { recallActiveChoice, rememberActiveChoice } from '../session/activeChoice';
+import { setSavedPlace } from '../session/savedCopies';
 import type { UserAccountId } from '../session/SessionCookies';
 
 // How a school is named in the tab's memory of the choice.
@@ -49,17 +51,26 @@ export type SchoolLoading = {
 // The drawer's loads: the account's schools, then the chosen school's roles and each role's
 // modules, with the choice of school and role kept in the tab so that a reload returns to it.
 export function useSchoolLoading(userAccountId: UserAccountId): SchoolLoading {
+  // The home seen last on this device for this account, drawn at once while the service is
+  // asked; its answers replace it.
+  const [home] = useState(() => savedHome(userAccountId));
   const [selection, dispatch] = useReducer(
     selectReducer<SchoolRecord>,
-    {} as SelectState<SchoolRecord>,
+    (home ? { list: home.schools, selected: home.selected } : {}) as SelectState<SchoolRecord>,
   );
   const [schoolsFailed, setSchoolsFailed] = useState(false);
   const [schoolsAttempt, setSchoolsAttempt] = useState(0);
-  const [roleModules, setRoleModules] = useState<RoleModules[]>([]);
-  const [role, setRole] = useState<string | undefined>(undefined);
+  const [roleModules, setRoleModules] = useState<RoleModules[]>(home?.roleModules ?? []);
+  const [role, setRole] = useState<string | undefined>(home?.role);
   // The roles-and-modules load: running, done, or failed before any modules were known.
-  const [modules, setModules] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [loads] = useState(() => new LoadTracker());
+  const [modules, setModules] = useState<'loading' | 'loaded' | 'failed'>(
+    home ? 'loaded' : 'loading',
+  );
+  const [loads] = useState(() => {
+    const tracker = new LoadTracker();
+    if (home) tracker.drawnFromSaved();
+    return tracker;
+  });
 
   // Loads the roles and every role's modules for the school just selected. It starts from the
   // handlers that change the selection, before the drawer redraws, rather than from an effect after.
@@ -69,7 +80,7 @@ export function useSchoolLoading(userAccountId: UserAccountId): SchoolLoading {
       // A newer school choice overtakes this load: its answers are then dropped.
       const load = loads.begin();
       const roles = loads.takeEarlyRoles();
-      setModules('loading');
+      if (!loads.takeQuiet()) setModules('loading');
       // The role chosen before in this tab is read beside the requests, not after them.
       const recalled = recallActiveChoice(userAccountId);
       try {
@@ -130,6 +141,10 @@ export function useSchoolLoading(userAccountId: UserAccountId): SchoolLoading {
       ? selection.list[selection.selected]
       : undefined;
 
+  // The modules' reads are saved for the school and role on show. Set while drawing, before the
+  // modules' screens below draw and ask.
+  setSavedPlace(activeSchool?.Abbr, role);
+
   const onChangeRole = useCallback(
     (next: string) => {
       void rememberActiveChoice(userAccountId, {
@@ -153,6 +168,20 @@ export function useSchoolLoading(userAccountId: UserAccountId): SchoolLoading {
   );
 
   const roles = useMemo(() => roleModules.map((rm) => rm.role), [roleModules]);
+
+  // The home as drawn, kept for the next launch once its modules are known.
+  useEffect(() => {
+    if (modules !== 'loaded' || !selection.list || selection.selected === undefined || !role) {
+      return;
+    }
+    saveHome({
+      userAccountId,
+      schools: selection.list,
+      selected: selection.selected,
+      roleModules,
+      role,
+    });
+  }, [modules, selection, roleModules, role, userAccountId]);
 
   // Answers asked for ahead of a module belong to the school, role and session they were asked
   // in: a change of any of them drops those not yet taken.

@@ -36,7 +36,10 @@ const resultOf = (line: MarksLine, ClassTestId: number | string) => ({
 export function AddClassTest({ navigation, route }: Props) {
   const { Class, Subject } = route.params;
   const { lines, setLines, toggleAbsent, setMarks } = useEditClassTestResults();
-  const students = useLoad(async () => readMarksLines(await getStudents(Class.Value), true));
+  // The marks are typed over the students the service lists now, never over a saved copy.
+  const students = useLoad(async () => readMarksLines(await getStudents(Class.Value), true), [], {
+    fromSaved: false,
+  });
   useEffect(() => {
     if (students.value) setLines(students.value);
   }, [students.value, setLines]);

@@ -59,7 +59,8 @@ async function recordMarking(classRow: ClassRow): Promise<Marking> {
 
 export function AddAttendance({ navigation, route }: Props<'AddAttendance'>) {
   const { classAndDate } = route.params;
-  const load = useLoad(() => studentMarking(classAndDate));
+  // A register is marked from what the service holds now, never from a saved copy.
+  const load = useLoad(() => studentMarking(classAndDate), [], { fromSaved: false });
   return (
     <MarkingScreen
       load={load}
@@ -72,7 +73,7 @@ export function AddAttendance({ navigation, route }: Props<'AddAttendance'>) {
 
 export function EditAttendance({ navigation, route }: Props<'EditAttendance'>) {
   const { classAndDate } = route.params;
-  const load = useLoad(() => recordMarking(classAndDate));
+  const load = useLoad(() => recordMarking(classAndDate), [], { fromSaved: false });
   return (
     <MarkingScreen
       load={load}
