@@ -1,47 +1,121 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { icons } from './assets';
-import { homeItems } from './modules/catalogue';
 import alerts from './platform/alert';
+import opensAtSignedInAddress from './platform/firstAddress';
 import { preloadImages } from './platform/images';
 import { AuthWrapper } from './session/AuthWrapper';
 import { registerAppWithFCM } from './session/push';
 import { buildLinking, documentTitle } from './shell/addresses';
-import { SchoolDrawer } from './shell/SchoolDrawer';
-import { ControlIcon } from './ui/icons';
+import { ControlIcon, controlIconFont } from './ui/icons';
+import { LoadingScreen } from './ui/LoadingScreen';
 import { navigationTheme, paperTheme } from './ui/theme';
+
+type SignedInPart = typeof import('./SignedInApp');
 
 let pushRegistrationStarted = false;
 
-const linking = buildLinking(homeItems);
-const titles = { formatter: documentTitle };
+// The signed-in part comes in a chunk of its own, with the controls' icon font: the sign-in
+// screen draws neither, so neither holds it up. Both are fetched once the sign-in screen is up
+// (or at once, for a session that is signed in already).
+let part: SignedInPart | undefined;
+let loading: Promise<SignedInPart> | undefined;
+const whenLoaded = new Set<(loaded: SignedInPart) => void>();
 
-function SignedIn() {
-  return <SchoolDrawer catalogue={homeItems} />;
+function loadSignedIn(): Promise<SignedInPart> {
+  loading ??= Promise.all([import('./SignedInApp'), loadAsync(controlIconFont)]).then(
+    ([loaded]) => {
+      part = loaded;
+      // The home grid's icons arrive with the sign-in instead of after the modules.
+      preloadImages(loaded.pictures);
+      for (const listener of whenLoaded) listener(loaded);
+      return loaded;
+    },
+    (error: unknown) => {
+      // Asked for again at the next try.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
+// The signed-in tree: drawn once its code and font are in, with "Retry" when they fail to come.
+function SignedIn() {
+  const [loaded, setLoaded] = useState(() => part);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadSignedIn().then(
+      (done) => live && setLoaded(done),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded, attempt]);
+  if (!loaded) {
+    return (
+      <LoadingScreen
+        onRetry={
+          failed
+            ? () => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }
+            : undefined
+        }
+      />
+    );
+  }
+  return <loaded.SignedIn />;
+}
+SignedIn.preload = () => {
+  loadSignedIn().catch(() => {
+    // Asked for again when the signed-in tree is drawn.
+  });
+};
+
+// Before the signed-in code is in, the addresses of the sign-in and the home screen.
+const firstLinking = buildLinking([]);
+const titles = { formatter: documentTitle };
+
 export function App() {
-  // The controls draw their icons from these two fonts: nothing shows before they are in.
-  const [fontsLoaded] = useFonts({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
-  if (!fontsLoaded) return null;
+  // An address of a signed-in screen is read against the whole route table.
+  const [ready, setReady] = useState(() => part !== undefined || !opensAtSignedInAddress());
+  useEffect(() => {
+    if (ready) return;
+    // Without the code, the app opens at its root: the sign-in or the home screen.
+    loadSignedIn().then(
+      () => setReady(true),
+      () => setReady(true),
+    );
+  }, [ready]);
+  if (!ready) return null;
   return <Root />;
 }
 
 function Root() {
+  const [linking, setLinking] = useState(() => part?.linking ?? firstLinking);
+  useEffect(() => {
+    const listener = (loaded: SignedInPart) => setLinking(loaded.linking);
+    whenLoaded.add(listener);
+    if (part) setLinking(part.linking);
+    return () => {
+      whenLoaded.delete(listener);
+    };
+  }, []);
   useEffect(() => {
     // Once per launch, and nobody waits for it.
     if (pushRegistrationStarted) return;
     pushRegistrationStarted = true;
     void registerAppWithFCM();
-    // The home grid's icons arrive with the sign-in instead of after the modules.
-    preloadImages(Object.values(icons));
   }, []);
   return (
     <SafeAreaProvider>
