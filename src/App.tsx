@@ -102,11 +102,12 @@ export function App() {
 }
 
 function Root() {
+  // Taken from the signed-in part when it arrives (a listener registered from the first render
+  // on, so that no arrival is missed).
   const [linking, setLinking] = useState(() => part?.linking ?? firstLinking);
   useEffect(() => {
     const listener = (loaded: SignedInPart) => setLinking(loaded.linking);
     whenLoaded.add(listener);
-    if (part) setLinking(part.linking);
     return () => {
       whenLoaded.delete(listener);
     };
