@@ -1,8 +1,8 @@
 // Completes the exported page: a description for search engines and link previews, the colour of
 // the browser's bar, and the app's splash (the logo, centred) drawn by the page itself, so that
 // something shows, and the logo is on its way, while the first script is still arriving; the app
-// draws the same splash in its place when it starts. Nothing is preloaded: the sign-in screen
-// draws no icon, so the icon font comes with the signed-in code, after that screen is up.
+// draws the same splash in its place when it starts. The icon font is not preloaded: the sign-in
+// screen draws no icon, so the font comes with the signed-in code, after that screen is up.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -10,8 +10,7 @@ export const DESCRIPTION =
   'Ardevan, the school app for parents, students, teachers and administrators: notices, ' +
   'messages, attendance, results, fees and more, from your school.';
 
-// As src/session/SplashScreen.tsx and src/ui/Logo.tsx lay it out.
-// Drawn as the app draws it, a picture behind a box three times as wide as high: a browser then
+// As src/session/SplashScreen.tsx and src/ui/Logo.tsx lay it out, and drawn as the app draws it, a picture behind a box three times as wide as high: a browser then
 // takes the app's logo, when it comes, for the same picture as the page's own.
 const splash = (logo) =>
   `<div id="root"><div style="flex:1;display:flex;flex-direction:column;justify-content:center;` +
