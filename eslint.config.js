@@ -2,6 +2,41 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// The layers, lowest first: a file may import its own layer and the ones below it, never one
+// above. The catalogue reaches the shell as a value from App, and the signed-in tree reaches the
+// session's AuthWrapper the same way, so that no lower layer needs to name a higher one.
+const LAYERS = [
+  ['ui', 'platform'],
+  ['session'],
+  ['service'],
+  ['components'],
+  ['shell'],
+  ['modules'],
+];
+
+function layerRules() {
+  return LAYERS.slice(0, -1).map((layer, index) => {
+    const above = LAYERS.slice(index + 1).flat();
+    return {
+      files: layer.map((name) => `src/${name}/**/*.{ts,tsx}`),
+      // Tests drive a layer from above (a session test asks for grid data): only the code is held.
+      ignores: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: above.map((name) => ({
+              // Relative paths only: a package's own folder of that name is not a layer.
+              regex: `^(\\.\\./)+${name}(/|$)`,
+              message: `src/${layer.join(' and src/')} never import${layer.length > 1 ? '' : 's'} src/${name}: the layers are ${LAYERS.map((l) => l.join('/')).join(' → ')}, and arrows point down only.`,
+            })),
+          },
+        ],
+      },
+    };
+  });
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -42,24 +77,7 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // The layers under the modules never name a module: the catalogue reaches the shell from App.
-    files: ['src/{shell,components,service,session,platform,ui}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/modules', '**/modules/**'],
-              message: 'Layers below the modules never import one.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerRules(),
   {
     // A module builds grid requests or calls the service layer; it never speaks HTTP itself.
     files: ['src/modules/**/*.{ts,tsx}'],

@@ -11,7 +11,7 @@ import { preloadImages } from './platform/images';
 import { AuthWrapper } from './session/AuthWrapper';
 import { registerAppWithFCM } from './session/push';
 import { buildLinking, documentTitle } from './shell/addresses';
-import { ControlIcon, controlIconFont } from './ui/icons';
+import { ControlIcon, controlIconFont } from './ui/ControlIcon';
 import { LoadingScreen } from './ui/LoadingScreen';
 import { navigationTheme, paperTheme } from './ui/theme';
 

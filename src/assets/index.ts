@@ -26,5 +26,3 @@ export const icons = {
   'icons8-switch-on-80.png': require('./icons8-switch-on-80.png'),
   'icons8-password-80.png': require('./icons8-password-80.png'),
 } satisfies Record<string, ImageSourcePropType>;
-
-export type IconFile = keyof typeof icons;

@@ -15,12 +15,12 @@ import { useTheme } from 'react-native-paper';
 import { kitText } from './kitStyles';
 import { useFirstRows } from './useFirstRows';
 import { displayText } from '../service/rows';
-import { ControlIcon } from '../ui/icons';
+import { ControlIcon } from '../ui/ControlIcon';
 import { perAppTheme } from '../ui/perTheme';
 import { READABLE_WIDTH } from '../ui/ReadableWidth';
 
 // The accessible name of the chip of rows that lack the field: the chip itself shows nothing.
-export const NO_VALUE_LABEL = '(no value)';
+const NO_VALUE_LABEL = '(no value)';
 
 type Props = {
   chips: readonly unknown[];

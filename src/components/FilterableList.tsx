@@ -15,7 +15,7 @@ import {
 import { useFirstRows } from './useFirstRows';
 import type { GridRow } from '../service/grid';
 
-export type FilterableListProps<Row extends GridRow> = {
+type FilterableListProps<Row extends GridRow> = {
   items: readonly Row[];
   itemRenderFn: (item: Row, index: number) => ReactElement | null;
   // Field and chip-set title, in the order of the chip sets on screen.

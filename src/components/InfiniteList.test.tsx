@@ -9,19 +9,11 @@ import type { ListRequest } from './usePaginatedGridData';
 import type { GridRow } from '../service/grid';
 import { setCurrentSession } from '../session/currentSession';
 import { field, grid, held, releaseHeld } from '../testing/answers';
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { recordingServerPerFile } from '../testing/recordingServer';
 import { testSession } from '../testing/session';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  setCurrentSession(testSession);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = recordingServerPerFile();
+beforeAll(() => setCurrentSession(testSession));
 
 const gridRequests = () => server.requests.filter((r) => r.path.startsWith('/Grid/Data/'));
 const pagesAsked = () => gridRequests().map((r) => Number(field(r, 'page')));

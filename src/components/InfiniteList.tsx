@@ -11,12 +11,12 @@ import { markRead } from '../service/calls';
 import type { GridRow } from '../service/grid';
 import { RetryButton } from '../ui/LoadingScreen';
 
-export const INFINITE_LIST_PAGE_SIZE = 25;
+const INFINITE_LIST_PAGE_SIZE = 25;
 const SKELETON_ROWS = 20;
 
 export type MarkRowRead<Row extends GridRow = GridRow> = (row: Row) => void;
 
-export type InfiniteListProps<Row extends GridRow> = {
+type InfiniteListProps<Row extends GridRow> = {
   gdr: ListRequest;
   // Prepares every row as its page arrives, before it is shown; may change the row in place.
   processCb?: (row: Row) => void;

@@ -8,7 +8,7 @@ import { FIRST_ROWS } from './useFirstRows';
 import { usePaginatedGridData, type ListRequest } from './usePaginatedGridData';
 import type { GridRow } from '../service/grid';
 
-export type PaginatedInfiniteListProps<Row extends GridRow> = {
+type PaginatedInfiniteListProps<Row extends GridRow> = {
   gdr: ListRequest;
   // Prepares every row as its page arrives, before it is shown; may change the row in place.
   cb?: (row: Row) => void;

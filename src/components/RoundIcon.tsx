@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ControlIcon } from '../ui/icons';
+import { ControlIcon } from '../ui/ControlIcon';
 
 type Props = {
   icon: string;

@@ -10,7 +10,7 @@ import { primaryColor } from '../ui/theme';
 const linkify = new LinkifyIt().set({ fuzzyEmail: false });
 const WEB_SCHEME = /^https?:\/\//i;
 
-export type TextPart = { text: string; url?: string };
+type TextPart = { text: string; url?: string };
 
 // Invisible characters that reorder the text after them: "…/\u202Etxt.exe" would read "…/exe.txt".
 const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;

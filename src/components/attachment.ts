@@ -42,7 +42,7 @@ export function pictureHtml(dataUrl: string): string {
 // make the app fetch any other path of the service in the user's session.
 const DOWNLOAD_PATH = /^\/[A-Za-z]+\/Download[A-Za-z]*\/[^/?#\\]+$/;
 
-export function isDownloadPath(url: unknown): boolean {
+function isDownloadPath(url: unknown): boolean {
   return typeof url === 'string' && DOWNLOAD_PATH.test(url);
 }
 

@@ -4,7 +4,7 @@ import type { GridRow } from '../service/grid';
 
 // One field of the rows and the title of its chip set. A list of pairs, so that the order of the
 // chip sets on screen is the order written, whatever the field names look like.
-export type FilterKey = readonly [field: string, title: string];
+type FilterKey = readonly [field: string, title: string];
 export type FilterKeys = readonly FilterKey[];
 
 // The distinct values of one field over a row set, in order of first appearance.

@@ -2,7 +2,7 @@ import { I18nManager, type TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 // A type style by name; `default` is the kit's text without one.
-export type KitTextVariant = `${keyof MD3Theme['fonts']}`;
+type KitTextVariant = `${keyof MD3Theme['fonts']}`;
 
 // A theme's text in one of its type styles, as the controls kit's text draws it: for styles made
 // once per theme, which a plain text then carries as class names rather than per-element styles.

@@ -28,7 +28,7 @@ export function profileDate(value: unknown): string {
   return `${d.getDate()} ${MONTHS[d.getMonth()]}, ${d.getFullYear()}`;
 }
 
-export const PHOTO_HEADER = 'data:image/png;base64,';
+const PHOTO_HEADER = 'data:image/png;base64,';
 
 // Prepares a person row in place for its card.
 export function preparePerson(row: PersonRow): void {

@@ -9,9 +9,9 @@ export type ListRequest = Omit<GridRequest, 'page' | 'pageSize'> & {
   pageSize?: number;
 };
 
-export type PageState = 'loading' | 'arrived' | 'failed';
+type PageState = 'loading' | 'arrived' | 'failed';
 
-export type PaginatedGridData<Row> = {
+type PaginatedGridData<Row> = {
   // Absent until the first page has arrived.
   rows: Row[] | undefined;
   moreExpected: boolean;

@@ -5,7 +5,7 @@ import { Appbar, List, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { gallerySections } from './sections';
-import { ControlIcon, controlIconFont } from '../ui/icons';
+import { ControlIcon, controlIconFont } from '../ui/ControlIcon';
 import { paperTheme } from '../ui/theme';
 
 // A developer's page that shows the kit's pieces on sample rows. It is built in place of the app

@@ -4,7 +4,7 @@ import { FilterableListSection } from './FilterableListSection';
 import { ProfileSection } from './ProfileSection';
 import { SummarySection } from './SummarySection';
 
-export type GallerySection = {
+type GallerySection = {
   key: string;
   title: string;
   description: string;

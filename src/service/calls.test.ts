@@ -18,20 +18,15 @@ import formFilesWeb from '../platform/formFile.web';
 import { client, ServiceError } from '../session/client';
 import { setCurrentSession } from '../session/currentSession';
 import { storeRequestVerificationToken } from '../session/tokens';
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { recordingServerPerFile } from '../testing/recordingServer';
 
-let server: RecordingServer;
 const session = {
   cookies: { sessionCookie: 's', authCookie: 'a', antiForgeryTokenCookie: 'f' },
   verificationToken: 'session-token',
 };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = recordingServerPerFile();
 beforeEach(async () => {
-  server.requests.length = 0;
   server.setHandler(() => ({ body: {} }));
   await storeRequestVerificationToken('stored-token');
   setCurrentSession(session);

@@ -9,7 +9,7 @@ import { formVerificationToken, formVerificationTokenOrNothing } from '../sessio
 export type { FieldValue, FormFields } from './formPost';
 export type ChoiceEntry = { Text: string; Value: string | number };
 
-export type StudentRow = {
+type StudentRow = {
   Id: number;
   Name: string;
   RollNumber: string;
@@ -73,8 +73,8 @@ export async function editAttendance(
   );
 }
 
-export type MarksEntry = { IsAbsent: boolean; MarksObtained: number | string | null };
-export type ClassTestResult = MarksEntry & {
+type MarksEntry = { IsAbsent: boolean; MarksObtained: number | string | null };
+type ClassTestResult = MarksEntry & {
   Id?: number | string;
   ClassTestId: number | string;
   StudentId: number | string;

@@ -4,9 +4,9 @@ import { client } from '../session/client';
 export type FieldValue = string | number | boolean;
 export type FormFields = Record<string, FieldValue>;
 
-export const TOKEN_FIELD = '__RequestVerificationToken';
+const TOKEN_FIELD = '__RequestVerificationToken';
 
-export type FormPost = {
+type FormPost = {
   // A file part, sent ahead of the fields.
   file?: { name: string; file: PickedFile; type: string };
   // Text fields, in the record's order.
@@ -17,7 +17,7 @@ export type FormPost = {
 };
 
 // The one builder of the service's multipart form bodies.
-export async function buildForm({ file, fields = {}, token }: FormPost): Promise<FormData> {
+async function buildForm({ file, fields = {}, token }: FormPost): Promise<FormData> {
   const form = new FormData();
   if (token?.first) form.append(TOKEN_FIELD, token.value ?? '');
   if (file) await formFiles.appendFile(form, file.name, file.file, file.type);

@@ -7,16 +7,10 @@ import {
   type GridRequest,
 } from './grid';
 import { setCurrentSession } from '../session/currentSession';
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { recordingServerPerFile } from '../testing/recordingServer';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = recordingServerPerFile();
 beforeEach(() => {
-  server.requests.length = 0;
   setCurrentSession(null);
 });
 

@@ -28,7 +28,7 @@ export class GridAnswerError extends Error {
   }
 }
 
-export function gridForm(gdr: GridRequest): FormData {
+function gridForm(gdr: GridRequest): FormData {
   const form = new FormData();
   form.append('page', String(gdr.page));
   form.append('pageSize', String(gdr.pageSize));
@@ -49,7 +49,7 @@ function sendGridData<Row>(gdr: GridRequest) {
 
 // What the service is asked, whatever the order of the request's fields: requests with equal
 // keys send equal forms to the same address.
-export function gridRequestKey(gdr: GridRequest): string {
+function gridRequestKey(gdr: GridRequest): string {
   const search = gdr.search !== undefined && gdr.search !== '' && gdr.search !== 0;
   return JSON.stringify([
     gdr.type,
@@ -87,8 +87,8 @@ export async function getAllGridData<Row = GridRow>(gdr: GridRequest): Promise<R
   throw new GridAnswerError(`${gdr.type}: more than ${MAX_PAGES} full pages`);
 }
 
-export type RoleRow = { Role: string };
-export type ModuleRow = { Role: string; Module: string };
+type RoleRow = { Role: string };
+type ModuleRow = { Role: string; Module: string };
 
 export function getRoles() {
   return getGridData<RoleRow>({

@@ -2,17 +2,12 @@ import { getGridData, prefetchGridData, type GridRequest } from './grid';
 import { dropHeldAnswers, heldAnswerCount, PREFETCH_HOLD_MS } from './prefetch';
 import { ServiceError } from '../session/client';
 import { setCurrentSession } from '../session/currentSession';
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { recordingServerPerFile } from '../testing/recordingServer';
 
-let server: RecordingServer;
 let served = 0;
 
-beforeAll(async () => {
-  server = await startRecordingServer(() => ({ body: [{ Id: ++served }] }));
-});
-afterAll(() => server.close());
+const server = recordingServerPerFile(() => ({ body: [{ Id: ++served }] }));
 beforeEach(() => {
-  server.requests.length = 0;
   served = 0;
   dropHeldAnswers();
   setCurrentSession(null);

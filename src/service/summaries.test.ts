@@ -1,15 +1,10 @@
-import { getFirstRows } from './summaries';
+import { getFirstRows, schoolDaySearch } from './summaries';
 import { setCurrentSession } from '../session/currentSession';
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { localTime } from '../testing/localTime';
+import { recordingServerPerFile } from '../testing/recordingServer';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = recordingServerPerFile();
 beforeEach(() => {
-  server.requests.length = 0;
   setCurrentSession(null);
 });
 
@@ -49,4 +44,17 @@ test('one failed school fails the load', async () => {
     return search === '220210305' ? { status: 500, body: {} } : { body: [{ SchoolId: 1 }] };
   });
   await expect(getFirstRows([request(1), request(2)])).rejects.toThrow();
+});
+
+test.each([
+  // The local day, not the UTC one: near either end of a local day the UTC day is another.
+  [1, localTime('2024-03-05T00:05'), '120240305'],
+  [1, localTime('2024-03-04T23:55'), '120240304'],
+  [2, localTime('2024-01-01T00:00'), '220240101'],
+  [2, localTime('2023-12-31T23:59:59'), '220231231'],
+  ['12', localTime('2024-11-09T12:00'), '1220241109'],
+  [3, localTime('2024-02-29T00:00'), '320240229'],
+  [3, localTime('2024-02-28T23:59:59'), '320240228'],
+])('school %j on %s searches %s', (school, day, search) => {
+  expect(schoolDaySearch(school, day)).toBe(search);
 });

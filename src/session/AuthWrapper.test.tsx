@@ -12,7 +12,7 @@ import { onSessionStart } from './sessionStart';
 import { SignOutScreen } from './SignOutScreen';
 import { getRequestVerificationToken, storeRequestVerificationToken } from './tokens';
 import { markRead } from '../service/calls';
-import { startRecordingServer, type RecordingServer, type Reply } from '../testing/recordingServer';
+import { recordingServerPerFile, type Reply } from '../testing/recordingServer';
 
 const secrets = {
   password: 'pa55-secret-word',
@@ -30,15 +30,10 @@ const signInAnswer = {
   userAccountId: 77,
 };
 
-let server: RecordingServer;
 let routes: Record<string, () => Reply | Promise<Reply>>;
 
-beforeAll(async () => {
-  server = await startRecordingServer((req) => (routes[req.path] ?? (() => ({ body: {} })))());
-});
-afterAll(() => server.close());
+const server = recordingServerPerFile((req) => (routes[req.path] ?? (() => ({ body: {} })))());
 beforeEach(async () => {
-  server.requests.length = 0;
   routes = { '/Security/SignIn': () => ({ body: signInAnswer }) };
   await storeRequestVerificationToken('');
   await AsyncStorage.setItem('deviceToken', secrets.pushToken);

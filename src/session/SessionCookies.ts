@@ -8,10 +8,19 @@ export type SessionCookies = {
 // The account id is passed on exactly as the service sends it.
 export type UserAccountId = string | number;
 
-export type SignInResult = {
+type SignInResult = {
   cookies: SessionCookies;
   requestVerificationToken: string;
   userAccountId: UserAccountId;
+};
+
+// A session made from the remembered token, or nulls when there is none. Here, not beside
+// `persistentSignIn`, because the session-end handlers name it too and the client imports them.
+export type PersistentSignInResult = {
+  userToken: SessionCookies | null;
+  userAccountId: UserAccountId | null;
+  // The new session's verification token, kept with the session in memory.
+  requestVerificationToken: string | null;
 };
 
 export class InvalidAnswerError extends Error {

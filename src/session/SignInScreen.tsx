@@ -1,20 +1,35 @@
-import { startTransition, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Switch, Text, TextInput } from 'react-native-paper';
 
 import { log } from '../logger';
-import { client, ServiceError } from './client';
+import { client } from './client';
 import { useAuth } from './contexts';
+import type { ClassifiedError } from './errors';
 import { InvalidAnswerError, readSignInAnswer } from './SessionCookies';
 import { storeRequestVerificationToken } from './tokens';
-import { useFormFields } from '../components/useFormFields';
-import alerts from '../platform/alert';
+import { useSubmit } from './useSubmit';
 import { BottomPrimaryButton } from '../ui/BottomPrimaryButton';
 import { Logo } from '../ui/Logo';
+import { useFormFields } from '../ui/useFormFields';
 
 const NO_ANSWER = 'The service cannot be reached. Check the connection and try again.';
 const BAD_ANSWER = 'The service gave an answer that could not be read. Please try again.';
 const TOO_MANY = 'Too many attempts. Try again in a few minutes.';
+
+// The alert's text for a sign-in that failed.
+function signInFailure(failure: ClassifiedError, error: unknown): string | undefined {
+  if (error instanceof InvalidAnswerError) return BAD_ANSWER;
+  switch (failure.kind) {
+    case 'offline':
+      return NO_ANSWER;
+    // The throttle's own text stays ours, whatever its body says.
+    case 'throttled':
+      return TOO_MANY;
+    default:
+      return failure.message;
+  }
+}
 
 type Props = {
   // Why the user is here again, when a session ended under them.
@@ -26,41 +41,22 @@ export function SignInScreen({ notice }: Props = {}) {
   const [user, setUser] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const signingIn = useRef(false);
+  // A sign-in that went through swaps this screen for the signed-in tree: busy until then.
+  const { busy, submit } = useSubmit({ failure: signInFailure, staysBusy: true });
 
-  const login = async () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    const request = client.post('/Security/SignIn', { user, password, persistLogin: remember });
-    // The busy redraw is not urgent: the request leaves before it.
-    startTransition(() => setBusy(true));
-    let result;
-    try {
-      result = readSignInAnswer((await request).data);
-    } catch (error) {
-      if (error instanceof ServiceError && error.status === 429) {
-        alerts.showAlert('Error', TOO_MANY);
-      } else if (error instanceof ServiceError && error.hasAnswer) {
-        alerts.showAlert('Error', error.errorMessage);
-      } else if (error instanceof InvalidAnswerError) {
-        alerts.showAlert('Error', BAD_ANSWER);
-      } else {
-        alerts.showAlert('Error', NO_ANSWER);
+  const login = () =>
+    submit(async () => {
+      const request = client.post('/Security/SignIn', { user, password, persistLogin: remember });
+      const result = readSignInAnswer((await request).data);
+      if (remember) {
+        // Nothing reads the stored token in this session (form posts use the session's own), so
+        // the sign-in does not wait for the write.
+        storeRequestVerificationToken(result.requestVerificationToken).catch(() => {
+          log.debug('The verification token could not be stored');
+        });
       }
-      signingIn.current = false;
-      setBusy(false);
-      return;
-    }
-    if (remember) {
-      // Nothing reads the stored token in this session (form posts use the session's own), so
-      // the sign-in does not wait for the write.
-      storeRequestVerificationToken(result.requestVerificationToken).catch(() => {
-        log.debug('The verification token could not be stored');
-      });
-    }
-    signIn(result.userAccountId, result.cookies, result.requestVerificationToken);
-  };
+      signIn(result.userAccountId, result.cookies, result.requestVerificationToken);
+    });
   const canLogIn = !busy && user !== '' && password !== '';
   const [userField, passwordField] = useFormFields(2, () => {
     if (canLogIn) void login();

@@ -3,7 +3,7 @@ import tabStore from '../platform/tabStore';
 
 // The school and role the user has on show, kept for the tab (a reload returns to them) and only
 // for the account that chose them; a sign-out forgets them.
-export type ActiveChoice = { school?: string; role?: string };
+type ActiveChoice = { school?: string; role?: string };
 
 const KEY = 'activeChoice';
 

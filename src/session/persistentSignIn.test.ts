@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { persistentSignIn } from './persistentSignIn';
 import { getRequestVerificationToken, storeRequestVerificationToken } from './tokens';
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { recordingServerPerFile } from '../testing/recordingServer';
 
 const answer = {
   antiForgeryToken: { cookie: 'af', requestVerificationToken: 'new-token' },
@@ -12,13 +12,8 @@ const answer = {
 };
 const none = { userToken: null, userAccountId: null, requestVerificationToken: null };
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = recordingServerPerFile();
 beforeEach(() => {
-  server.requests.length = 0;
   jest.restoreAllMocks();
 });
 

@@ -1,13 +1,6 @@
 import { client } from './client';
-import { readSignInAnswer, type SessionCookies, type UserAccountId } from './SessionCookies';
+import { readSignInAnswer, type PersistentSignInResult } from './SessionCookies';
 import { getRequestVerificationToken, storeRequestVerificationToken } from './tokens';
-
-export type PersistentSignInResult = {
-  userToken: SessionCookies | null;
-  userAccountId: UserAccountId | null;
-  // The new session's verification token, kept with the session in memory.
-  requestVerificationToken: string | null;
-};
 
 const none: PersistentSignInResult = {
   userToken: null,

@@ -15,7 +15,7 @@ export async function registerAppWithFCM(): Promise<void> {
   }
 }
 
-export async function getTokenFromDatabase(): Promise<string | undefined> {
+async function getTokenFromDatabase(): Promise<string | undefined> {
   return (await keyValueStore.getItem(DEVICE_TOKEN_KEY)) ?? undefined;
 }
 

@@ -1,10 +1,10 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import type { PersistentSignInResult } from './persistentSignIn';
+import type { PersistentSignInResult } from './SessionCookies';
 
 // What a signed-in tree does when the service says the session is gone (401): the session
 // layer renews it once from the remembered token, or ends it.
-export type SessionEndHandlers = {
+type SessionEndHandlers = {
   // Tries the remembered token; resolves with the new session, or null when there is none.
   renew(): Promise<PersistentSignInResult | null>;
   // Back to the sign-in screen, with the reason.

@@ -6,38 +6,34 @@ import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { createModuleStack } from './moduleStack';
-import { useFormFields } from '../components/useFormFields';
 import alerts from '../platform/alert';
 import { changePassword } from '../service/calls';
-import { ServiceError } from '../session/client';
+import { useSubmit } from '../session/useSubmit';
+import { useFormFields, type FormFieldProps } from '../ui/useFormFields';
 
 const MISMATCH = 'Passwords do not match. Please try again.';
 const FAILED = 'Some error occurred. Please try again after some time.';
 
-export function ChangePasswordScreen() {
+function ChangePasswordScreen() {
   const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, submit: write } = useSubmit({
+    // The service's words when it refuses the password (too short, say).
+    failure: (failure) => (failure.kind === 'refused' ? failure.message : FAILED),
+  });
 
   const submit = async () => {
     if (password !== confirm) {
       alerts.showAlert('Error', MISMATCH);
       return;
     }
-    setBusy(true);
-    try {
+    await write(async () => {
       await changePassword(password);
       alerts.showAlert('Success', 'Password changed successfully.', [
         { text: 'OK', onPress: () => navigation.navigate('SignOut') },
       ]);
-    } catch (error) {
-      const message =
-        error instanceof ServiceError && error.status === 400 ? error.errorMessage : FAILED;
-      alerts.showAlert('Error', message);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const [passwordField, confirmField] = useFormFields(2, () => {
@@ -46,31 +42,17 @@ export function ChangePasswordScreen() {
 
   return (
     <View style={css.screen}>
-      <TextInput
-        mode="flat"
+      <PasswordInput
         label="New password"
-        accessibilityLabel="New password"
         value={password}
         onChangeText={setPassword}
-        {...passwordField}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        style={css.field}
+        field={passwordField}
       />
-      <TextInput
-        mode="flat"
+      <PasswordInput
         label="Confirm password"
-        accessibilityLabel="Confirm password"
         value={confirm}
         onChangeText={setConfirm}
-        {...confirmField}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        style={css.field}
+        field={confirmField}
       />
       <Button
         mode="contained"
@@ -83,6 +65,32 @@ export function ChangePasswordScreen() {
         Change password
       </Button>
     </View>
+  );
+}
+
+type PasswordInputProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  field: FormFieldProps;
+};
+
+// A password as typed: hidden, and never capitalised, corrected or spell-checked.
+function PasswordInput({ label, value, onChangeText, field }: PasswordInputProps) {
+  return (
+    <TextInput
+      mode="flat"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      {...field}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      style={css.field}
+    />
   );
 }
 

@@ -1,15 +1,9 @@
 import { createContext, useContext } from 'react';
 
 import type { ModuleEntry } from './catalogue';
+import type { SchoolRecord } from './types';
 
-export type SchoolRecord = {
-  SchoolId: number | string;
-  School: string;
-  Abbr: string;
-  // A data URL once loaded.
-  Logo: string;
-  IsDefault: boolean;
-};
+export type { SchoolRecord };
 
 export type RoleModules = { role: string; modules: string[] };
 

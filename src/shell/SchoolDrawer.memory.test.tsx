@@ -1,8 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
-import { renderSchoolDrawer } from '../testing/renderDrawer';
+import { recordingServerPerFile } from '../testing/recordingServer';
+import { renderSchoolDrawer } from '../testing/renderSchoolDrawer';
 
 // Each drawer render's descriptions of its entries and its entry on show, as the drawer's
 // content gets them.
@@ -24,24 +24,20 @@ jest.mock('@react-navigation/drawer', () => {
   };
 });
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer(async (req) => {
-    if (req.path === '/Grid/Data/UserAccount_School') {
-      return { body: [{ SchoolId: 1, School: 'Greenwood', Abbr: 'GHS', IsDefault: true }] };
-    }
-    // Two roles, so that Switch Role is on offer.
-    if (req.path === '/Grid/Data/UserAccount_RoleMy') {
-      return { body: [{ Role: 'Admin' }, { Role: 'Teacher' }] };
-    }
-    if (req.path === '/Grid/Data/SchoolFunctionality') {
-      const role = req.parts.find((p) => p.name === 'search')?.value.split('-')[1];
-      return { body: [{ Role: role, Module: 'Notification' }] };
-    }
-    return { body: [] };
-  });
+recordingServerPerFile(async (req) => {
+  if (req.path === '/Grid/Data/UserAccount_School') {
+    return { body: [{ SchoolId: 1, School: 'Greenwood', Abbr: 'GHS', IsDefault: true }] };
+  }
+  // Two roles, so that Switch Role is on offer.
+  if (req.path === '/Grid/Data/UserAccount_RoleMy') {
+    return { body: [{ Role: 'Admin' }, { Role: 'Teacher' }] };
+  }
+  if (req.path === '/Grid/Data/SchoolFunctionality') {
+    const role = req.parts.find((p) => p.name === 'search')?.value.split('-')[1];
+    return { body: [{ Role: role, Module: 'Notification' }] };
+  }
+  return { body: [] };
 });
-afterAll(() => server.close());
 
 // In the browser, a description the drawer keeps from an earlier render holds that render's
 // scope, and with it the descriptions kept before: a trail of every drawer render of the session

@@ -4,13 +4,8 @@ import { Alert } from 'react-native';
 
 import { recallActiveChoice, rememberActiveChoice } from '../session/activeChoice';
 import { announceSessionStart } from '../session/sessionStart';
-import {
-  startRecordingServer,
-  type Recorded,
-  type RecordingServer,
-  type Reply,
-} from '../testing/recordingServer';
-import { renderSchoolDrawer } from '../testing/renderDrawer';
+import { recordingServerPerFile, type Recorded, type Reply } from '../testing/recordingServer';
+import { renderSchoolDrawer } from '../testing/renderSchoolDrawer';
 
 const schools = [
   { SchoolId: 1, School: 'Greenwood High School', Abbr: 'GHS', Logo: 'AAAA', IsDefault: true },
@@ -23,7 +18,6 @@ const modules: Record<string, string[]> = {
   'HPS-Teacher': ['Notification'],
 };
 
-let server: RecordingServer;
 let roles: string[];
 let hold: ((req: Recorded) => Promise<void>) | undefined;
 
@@ -44,12 +38,8 @@ async function answer(req: Recorded): Promise<Reply> {
   return { body: {} };
 }
 
-beforeAll(async () => {
-  server = await startRecordingServer(answer);
-});
-afterAll(() => server.close());
+const server = recordingServerPerFile(answer);
 beforeEach(async () => {
-  server.requests.length = 0;
   server.setHandler(answer);
   roles = ['Admin', 'Teacher'];
   hold = undefined;

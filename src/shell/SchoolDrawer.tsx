@@ -6,18 +6,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -26,23 +15,9 @@ import { offeredItems, type ModuleEntry, type ModuleEntryProps } from './catalog
 import { Hamburger } from './Hamburger';
 import { HomeScreen } from './HomeScreen';
 import { prefetchModule } from './prefetchModule';
-import {
-  SchoolContext,
-  type RoleModules,
-  type SchoolContextValue,
-  type SchoolRecord,
-} from './SchoolContext';
-import {
-  chooseRole,
-  defaultSchoolIndex,
-  loadRoleModules,
-  LoadTracker,
-  NoModulesError,
-  loadSchools,
-  startFirstLoad,
-  takeFirstLoad,
-} from './schoolLoading';
-import { selectReducer, type SelectState } from './selectReducer';
+import { SchoolContext, type SchoolContextValue } from './SchoolContext';
+import { startFirstLoad } from './schoolLoading';
+import { useSchoolLoading } from './useSchoolLoading';
 import {
   focusScreenHeading,
   inertWhile,
@@ -50,8 +25,6 @@ import {
   useEscape,
   useFocusTrap,
 } from '../platform/keyboard';
-import { dropHeldAnswers } from '../service/prefetch';
-import { recallActiveChoice, rememberActiveChoice } from '../session/activeChoice';
 import { useUserAccountId } from '../session/contexts';
 import { onSessionStart } from '../session/sessionStart';
 import { SignOutScreen } from '../session/SignOutScreen';
@@ -94,108 +67,19 @@ type Props = {
 
 export function SchoolDrawer({ catalogue }: Props) {
   const userAccountId = useUserAccountId();
-  const [selection, dispatch] = useReducer(
-    selectReducer<SchoolRecord>,
-    {} as SelectState<SchoolRecord>,
-  );
-  const [schoolsFailed, setSchoolsFailed] = useState(false);
-  const [schoolsAttempt, setSchoolsAttempt] = useState(0);
-  const [roleModules, setRoleModules] = useState<RoleModules[]>([]);
-  const [role, setRole] = useState<string | undefined>(undefined);
-  // The roles-and-modules load: running, done, or failed before any modules were known.
-  const [modules, setModules] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [loads] = useState(() => new LoadTracker());
-
-  // Loads the roles and every role's modules for the school just selected. It starts from the
-  // handlers that change the selection, before the drawer redraws, rather than from an effect after.
-  const loadRolesAndModules = useCallback(
-    async (school: SchoolRecord | undefined) => {
-      if (!school) return;
-      // A newer school choice overtakes this load: its answers are then dropped.
-      const load = loads.begin();
-      const roles = loads.takeEarlyRoles();
-      setModules('loading');
-      // The role chosen before in this tab is read beside the requests, not after them.
-      const recalled = recallActiveChoice(userAccountId);
-      try {
-        const loaded = await loadRoleModules(school.Abbr, roles);
-        if (!loads.isLatest(load)) return;
-        const stored = (await recalled).role;
-        if (!loads.isLatest(load)) return;
-        const chosen = chooseRole(loaded, stored);
-        void rememberActiveChoice(userAccountId, { school: schoolKey(school), role: chosen });
-        loads.markLoaded();
-        setRoleModules(loaded);
-        setRole(chosen);
-        setModules('loaded');
-      } catch (error) {
-        if (!loads.isLatest(load)) return;
-        // A role without modules ends the load without effect. After a failed request the
-        // previous roles and modules stay on offer, and with none yet, "Retry" is offered.
-        if (error instanceof NoModulesError) loads.markLoaded();
-        setModules(loads.hasLoaded() ? 'loaded' : 'failed');
-      }
-    },
-    [loads, userAccountId],
-  );
-
-  // A layout effect: the requests leave in the commit that mounts the drawer, not a frame later.
-  useLayoutEffect(() => {
-    let live = true;
-    const first = schoolsAttempt === 0 ? takeFirstLoad(userAccountId) : undefined;
-    loads.askRolesEarly(first?.roles);
-    // The school chosen before in this tab (a reload) comes back; else the default one.
-    const recalled = recallActiveChoice(userAccountId);
-    (first?.schools ?? loadSchools(userAccountId))
-      .then(async (schools) => {
-        const { school } = await recalled;
-        if (!live) return;
-        const chosen = schools.findIndex((s) => schoolKey(s) === school);
-        const update = {
-          type: 'UPDATE_LIST',
-          list: schools,
-          index: chosen >= 0 ? chosen : defaultSchoolIndex(schools),
-        } as const;
-        const next = selectReducer<SchoolRecord>({}, update);
-        void loadRolesAndModules(next.selected === undefined ? undefined : schools[next.selected]);
-        // The drawer mounts now, while the modules load: in a transition, so that its drawing
-        // yields to the page and the modules' requests leave first.
-        startTransition(() => dispatch(update));
-      })
-      .catch(() => {
-        if (live) setSchoolsFailed(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [userAccountId, schoolsAttempt, loadRolesAndModules, loads]);
-
-  const activeSchool =
-    selection.list && selection.selected !== undefined
-      ? selection.list[selection.selected]
-      : undefined;
-
-  const onChangeRole = useCallback(
-    (next: string) => {
-      void rememberActiveChoice(userAccountId, {
-        school: activeSchool && schoolKey(activeSchool),
-        role: next,
-      });
-      setRole(next);
-    },
-    [userAccountId, activeSchool],
-  );
-
-  const setSchool = useCallback(
-    (index: number) => {
-      const school = selection.list?.[index];
-      // Kept at once, so that a reload while its modules load returns to it.
-      if (school) void rememberActiveChoice(userAccountId, { school: schoolKey(school), role });
-      void loadRolesAndModules(school);
-      dispatch({ type: 'SELECT', index });
-    },
-    [selection.list, loadRolesAndModules, userAccountId, role],
-  );
+  const {
+    schools,
+    activeSchool,
+    setSchool,
+    roleModules,
+    roles,
+    role,
+    onChangeRole,
+    modulesLoading,
+    modulesLoaded: loaded,
+    retrySchools,
+    retryModules,
+  } = useSchoolLoading(userAccountId);
 
   const items = useMemo(() => {
     if (role === undefined) return [];
@@ -203,15 +87,8 @@ export function SchoolDrawer({ catalogue }: Props) {
     return offeredItems(keys, roleModules.length, catalogue);
   }, [role, roleModules, catalogue]);
 
-  const roles = useMemo(() => roleModules.map((rm) => rm.role), [roleModules]);
-
-  // Answers asked for ahead of a module belong to the school, role and session they were asked
-  // in: a change of any of them drops those not yet taken.
-  useEffect(() => dropHeldAnswers, [activeSchool, role, userAccountId]);
-
   // The modules' own screens replace the stand-ins a paint after the modules land: the home grid is
   // drawn in that frame, and the navigator's rebuild comes after it.
-  const loaded = loads.hasLoaded();
   const [screensReady, setScreensReady] = useState(false);
   useEffect(() => {
     if (loaded && !screensReady) return afterPaint(() => setScreensReady(true));
@@ -219,18 +96,10 @@ export function SchoolDrawer({ catalogue }: Props) {
 
   const value = useMemo<SchoolContextValue | undefined>(
     () =>
-      selection.list && activeSchool
-        ? {
-            schools: selection.list,
-            activeSchool,
-            setSchool,
-            role,
-            onChangeRole,
-            items,
-            modulesLoading: modules === 'loading',
-          }
+      schools && activeSchool
+        ? { schools, activeSchool, setSchool, role, onChangeRole, items, modulesLoading }
         : undefined,
-    [selection.list, activeSchool, setSchool, role, onChangeRole, items, modules],
+    [schools, activeSchool, setSchool, role, onChangeRole, items, modulesLoading],
   );
 
   // The navigator is drawn again only when its entries change: a change of the context alone (the
@@ -238,9 +107,9 @@ export function SchoolDrawer({ catalogue }: Props) {
   const shown = useMemo(
     () =>
       screensReady && activeSchool
-        ? { items, roles, activeSchool, schools: selection.list ?? [], role }
+        ? { items, roles, activeSchool, schools: schools ?? [], role }
         : undefined,
-    [screensReady, items, roles, activeSchool, selection.list, role],
+    [screensReady, items, roles, activeSchool, schools, role],
   );
   const navigator = useMemo(
     () => (
@@ -320,24 +189,9 @@ export function SchoolDrawer({ catalogue }: Props) {
     [shown, catalogue, userAccountId],
   );
 
-  if (selection.list && selection.list.length === 0) return <NoSchool />;
-  if (!value) {
-    return (
-      <LoadingScreen
-        onRetry={
-          schoolsFailed
-            ? () => {
-                setSchoolsFailed(false);
-                setSchoolsAttempt((n) => n + 1);
-              }
-            : undefined
-        }
-      />
-    );
-  }
-  if (!loaded && modules === 'failed') {
-    return <LoadingScreen onRetry={() => void loadRolesAndModules(activeSchool)} />;
-  }
+  if (schools && schools.length === 0) return <NoSchool />;
+  if (!value) return <LoadingScreen onRetry={retrySchools} />;
+  if (retryModules) return <LoadingScreen onRetry={retryModules} />;
   return <SchoolContext.Provider value={value}>{navigator}</SchoolContext.Provider>;
 }
 
@@ -391,11 +245,6 @@ function entryIcon(item: ModuleEntry, shown: string | undefined): DrawerIconRend
 
 function DrawerIcon({ source, size }: { source: ImageSourcePropType; size: number }) {
   return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
-}
-
-// How a school is named in the tab's memory of the choice.
-function schoolKey(school: SchoolRecord): string {
-  return String(school.SchoolId);
 }
 
 function NoSchool() {

@@ -8,7 +8,7 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { createModuleStack } from './moduleStack';
 import { useSchool } from './SchoolContext';
 import { useRadioGroup, type RadioProps } from '../components/useRadioGroup';
-import { ControlIcon } from '../ui/icons';
+import { ControlIcon } from '../ui/ControlIcon';
 
 type SwitchRoleParams = { SwitchRole: { roles?: string[] } | undefined };
 

@@ -2,8 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { StackAddresses } from './moduleStack';
-import type { SchoolRecord } from './SchoolContext';
+import type { SchoolRecord, StackAddresses } from './types';
 import type { ListRequest } from '../components/usePaginatedGridData';
 import type { GridRequest } from '../service/grid';
 import type { UserAccountId } from '../session/SessionCookies';
@@ -28,7 +27,7 @@ export type FirstQuery = (
 ) => GridRequest | readonly GridRequest[] | undefined;
 
 // The page size of the infinite list, and of the other paged lists.
-export const LIST_PAGE_SIZE = 25;
+const LIST_PAGE_SIZE = 25;
 export const PAGED_LIST_PAGE_SIZE = 50;
 
 // The first page of a list's query, as the list asks for it.

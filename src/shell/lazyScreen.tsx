@@ -6,7 +6,7 @@ import { LoadingScreen } from '../ui/LoadingScreen';
 // A screen whose code comes in its own chunk. `preload` fetches it ahead of use (the home screen
 // does, once it is drawn; a press on a module does too), so that opening a module does not wait
 // for code.
-export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
+type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
   preload(): Promise<unknown>;
 };
 

@@ -1,4 +1,4 @@
-import { StackActions, type ParamListBase, type PathConfig } from '@react-navigation/native';
+import { StackActions, type ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -13,13 +13,14 @@ import { Hamburger } from './Hamburger';
 import { isLazyScreen } from './lazyScreen';
 import { SchoolContext, type SchoolRecord } from './SchoolContext';
 import { SchoolTitle } from './SchoolTitle';
+import type { StackAddresses } from './types';
 import { ReadableWidth } from '../ui/ReadableWidth';
 
 // What a screen's header has at its left: the drawer's menu button, a back button that leaves
 // the whole stack (in the navigation that holds it), the stack's own back arrow, or nothing.
 export type HeaderLeft = 'hamburger' | 'back' | 'stack' | 'none';
 
-export type ModuleScreen<P extends ParamListBase, K extends keyof P> = {
+type ModuleScreen<P extends ParamListBase, K extends keyof P> = {
   component: ComponentType<NativeStackScreenProps<P, K>>;
   // A fixed title, or one read from the screen's parameters (a file name, a class), which a
   // screen opened from an address may lack.
@@ -43,16 +44,13 @@ export type ModuleScreens<P extends ParamListBase> = {
   [K in Names<P>]: ModuleScreen<P, K>;
 };
 
-export type ModuleStackOptions<P extends ParamListBase> = {
+type ModuleStackOptions<P extends ParamListBase> = {
   // Chooses the first screen when the stack is built, from what the user is (a hook: it may read
   // the school context). Without it the first screen declared is the first shown.
   useFirstScreen?: () => Names<P>;
 };
 
 type Names<P> = Extract<keyof P, string>;
-
-// The addresses of a stack's screens, for the app's linking configuration.
-export type StackAddresses = Omit<PathConfig<ParamListBase>, 'path'>;
 
 export type ModuleStack = ComponentType<ModuleEntryProps> & {
   addresses: StackAddresses;

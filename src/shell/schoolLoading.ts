@@ -60,7 +60,7 @@ export function roleModulesOf(roles: string[], answers: unknown[]): RoleModules[
   });
 }
 
-export async function loadRoles(): Promise<string[]> {
+async function loadRoles(): Promise<string[]> {
   return roleNames((await getRoles()).data);
 }
 

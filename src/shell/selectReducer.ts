@@ -1,7 +1,7 @@
 // A list with a selected position.
 export type SelectState<T> = { list?: T[]; selected?: number };
 
-export type SelectAction<T> =
+type SelectAction<T> =
   { type: 'UPDATE_LIST'; list: T[]; index?: number } | { type: 'SELECT'; index: number };
 
 export function selectReducer<T>(state: SelectState<T>, action: SelectAction<T>): SelectState<T> {

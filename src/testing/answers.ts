@@ -50,3 +50,20 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+// A service that answers as `answer` does, but fails (500) a request whose search is one that the
+// test has listed with `fail`, once for each time it is listed. Reset with `failing.length = 0`.
+export function failingSearches(answer: (req: Recorded, search: string) => Reply) {
+  const failing: string[] = [];
+  return {
+    failing,
+    fail: (...searches: string[]) => failing.push(...searches),
+    handler: (req: Recorded): Reply => {
+      const search = field(req, 'search') ?? '';
+      const listed = failing.indexOf(search);
+      if (listed < 0) return answer(req, search);
+      failing.splice(listed, 1);
+      return { status: 500, body: {} };
+    },
+  };
+}

@@ -85,7 +85,7 @@ export async function startRecordingServer(handler: Handler = () => ({ body: [] 
   };
 }
 
-export type RecordingServer = Awaited<ReturnType<typeof startRecordingServer>>;
+type RecordingServer = Awaited<ReturnType<typeof startRecordingServer>>;
 
 // One recording server for a test file: started before its tests, closed after them, with the
 // requests of each test alone in `requests`.

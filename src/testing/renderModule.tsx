@@ -12,7 +12,7 @@ export const testSchools: SchoolRecord[] = [
   { SchoolId: 2, School: 'Hillside Public School', Abbr: 'HPS', Logo: '', IsDefault: false },
 ];
 
-export type ModuleSetting = {
+type ModuleSetting = {
   // The schools of the account (default: both test schools) and the active one's position.
   schools?: SchoolRecord[];
   school?: number;

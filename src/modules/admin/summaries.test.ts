@@ -9,7 +9,6 @@ import {
   dayFromParam,
   prepareClassRows,
   prepareStaffRows,
-  schoolDaySearch,
   sentTint,
   staffDetailsQuery,
   staffRowKey,
@@ -33,19 +32,6 @@ test.each([
   [true, 'error'],
 ])('a class whose Sent is %j is on the %s tint', (sent, tint) => {
   expect(sentTint(sent)).toBe(tint);
-});
-
-test.each([
-  // The local day, not the UTC one: near either end of a local day the UTC day is another.
-  [1, localTime('2024-03-05T00:05'), '120240305'],
-  [1, localTime('2024-03-04T23:55'), '120240304'],
-  [2, localTime('2024-01-01T00:00'), '220240101'],
-  [2, localTime('2023-12-31T23:59:59'), '220231231'],
-  ['12', localTime('2024-11-09T12:00'), '1220241109'],
-  [3, localTime('2024-02-29T00:00'), '320240229'],
-  [3, localTime('2024-02-28T23:59:59'), '320240228'],
-])('school %j on %s searches %s', (school, day, search) => {
-  expect(schoolDaySearch(school, day)).toBe(search);
 });
 
 test('the requests of a school and a day, and of a class', () => {

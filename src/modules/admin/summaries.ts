@@ -1,9 +1,9 @@
 import type { TableColumn } from '../../components/MyDataTable';
 import type { SummaryCellData, Tint } from '../../components/SummaryHeader';
 import type { ListRequest } from '../../components/usePaginatedGridData';
-import { getDateString } from '../../service/dates';
 import type { GridRequest, GridRow } from '../../service/grid';
 import { displayText, isRecord } from '../../service/rows';
+import { schoolDayClassesQuery, schoolDaySummaryQuery } from '../../service/summaries';
 import type { FirstQuery } from '../../shell/catalogue';
 import type { SchoolRecord } from '../../shell/SchoolContext';
 
@@ -11,30 +11,12 @@ import type { SchoolRecord } from '../../shell/SchoolContext';
 
 export type SchoolId = number | string;
 
-// A school's rows of a day are found by its id followed by the local day's eight digits.
-export function schoolDaySearch(schoolId: SchoolId, day: Date): string {
-  return `${schoolId}${getDateString(day)}`;
-}
-
 export function assignmentSummaryQuery(schoolId: SchoolId, day: Date): GridRequest {
-  return {
-    type: 'AssignmentSummary',
-    page: 1,
-    pageSize: 1,
-    search: schoolDaySearch(schoolId, day),
-    searchColumns: ['SchoolIdAssignmentDate'],
-  };
+  return schoolDaySummaryQuery('AssignmentSummary', 'SchoolIdAssignmentDate', schoolId, day);
 }
 
 export function assignmentClassesQuery(schoolId: SchoolId, day: Date): GridRequest {
-  return {
-    type: 'AssignmentSummaryByClass',
-    page: 1,
-    pageSize: 100,
-    sorts: ['SortOrder asc'],
-    search: schoolDaySearch(schoolId, day),
-    searchColumns: ['SchoolIdAssignmentDate'],
-  };
+  return schoolDayClassesQuery('AssignmentSummaryByClass', 'SchoolIdAssignmentDate', schoolId, day);
 }
 
 // Every assignment of the class, not only the day's: newest first, ten a page.
@@ -49,13 +31,7 @@ export function classAssignmentsQuery(classId: SchoolId): ListRequest {
 }
 
 export function staffSummaryQuery(schoolId: SchoolId, day: Date): GridRequest {
-  return {
-    type: 'StaffAttendanceSummary',
-    page: 1,
-    pageSize: 1,
-    search: schoolDaySearch(schoolId, day),
-    searchColumns: ['SchoolIdAttendanceDate'],
-  };
+  return schoolDaySummaryQuery('StaffAttendanceSummary', 'SchoolIdAttendanceDate', schoolId, day);
 }
 
 // One summary of the day per school, as the cards ask for them.
@@ -139,7 +115,7 @@ export function sentTint(sent: unknown): Tint {
   return sent === 'Yes' ? 'success' : 'error';
 }
 
-export type ClassRow = GridRow & { type: Tint };
+type ClassRow = GridRow & { type: Tint };
 
 // The class table's rows, each on the tint of its `Sent`. Entries that are not records have no
 // fields to show and are left out.

@@ -28,7 +28,7 @@ export function marksOutOf(obtained: unknown, max: unknown): string {
 
 // The service's marks of a stored result: numbers, and texts that are a plain number, as numbers;
 // anything else as no marks, so that a line the service sends oddly can be corrected.
-export function readStoredMarks(value: unknown): number | null {
+function readStoredMarks(value: unknown): number | null {
   if (isNumber(value) && Number.isFinite(value)) return value;
   if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(value))
     return Number(value);
@@ -52,7 +52,7 @@ export type MarksLine = {
 };
 
 // An absent student has no marks, a present one has marks; nothing else is checked.
-export function isCorrectlyMarked(line: Pick<MarksLine, 'IsAbsent' | 'MarksObtained'>): boolean {
+function isCorrectlyMarked(line: Pick<MarksLine, 'IsAbsent' | 'MarksObtained'>): boolean {
   return line.IsAbsent !== isNumber(line.MarksObtained);
 }
 
@@ -127,7 +127,7 @@ export function textHolds(text: string, value: MarksLine['MarksObtained']): bool
 
 // A stored result or a student of the class as a marks line; a row that is not a record gives
 // none.
-export function readMarksLine(row: unknown, fresh: boolean): MarksLine | undefined {
+function readMarksLine(row: unknown, fresh: boolean): MarksLine | undefined {
   if (!isRecord(row)) return undefined;
   const id = row.Id;
   const idValue = typeof id === 'number' ? id : displayText(id);

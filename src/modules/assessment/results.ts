@@ -60,7 +60,7 @@ export function prepareClassTests(rows: readonly unknown[]): GridRow[] {
   }));
 }
 
-export type FaEntry = { Tool: unknown; MarksObtained: unknown; Grade: unknown };
+type FaEntry = { Tool: unknown; MarksObtained: unknown; Grade: unknown };
 
 // The "FA" rows of one student, subject and exam, folded into one card.
 export type FaGroup = {

@@ -19,7 +19,6 @@ import {
   setAllValues,
   summaryQuery,
   titleCase,
-  unsavedLines,
   type AttendanceRow,
   type MarkLine,
 } from './attendance';
@@ -179,18 +178,10 @@ const line = (Id: number, AttendanceType: string): MarkLine => ({
   AttendanceType,
 });
 
-test('a save sends the lines whose value the service does not hold yet', () => {
+// Which lines a save sends (those whose value the service does not hold yet) is the submit
+// hook's rule, tested with it.
+test('"Mark all" and the counts of a save', () => {
   const lines = [line(1, 'Present'), line(2, 'Absent'), line(3, 'Leave'), line(4, 'Present')];
-  // Editing: held as loaded; one changed back to its loaded value is not sent.
-  const loaded = new Map([
-    [1, 'Present'],
-    [2, 'Present'],
-    [3, 'Leave'],
-    [4, 'Absent'],
-  ]);
-  expect(unsavedLines(lines, loaded).map((l) => l.Id)).toEqual([2, 4]);
-  // Adding: only the students whose record went through are held.
-  expect(unsavedLines(lines, new Map([[2, 'Absent']])).map((l) => l.Id)).toEqual([1, 3, 4]);
   // "Mark all" leaves a stored student's mark as it is.
   expect(
     setAllValues(lines, 'Absent', new Map([[1, 'Present']])).map((l) => l.AttendanceType),

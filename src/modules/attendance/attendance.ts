@@ -5,6 +5,7 @@ import type { FormFields } from '../../service/calls';
 import { getDateString, sortByRollNumber } from '../../service/dates';
 import type { GridRequest, GridRow } from '../../service/grid';
 import { displayText, isRecord } from '../../service/rows';
+import { schoolDayClassesQuery, schoolDaySummaryQuery } from '../../service/summaries';
 import { listFirstPage, type FirstQuery } from '../../shell/catalogue';
 import type { SchoolRecord } from '../../shell/SchoolContext';
 
@@ -14,15 +15,15 @@ import type { SchoolRecord } from '../../shell/SchoolContext';
 export const ATTENDANCE_VALUES = ['Present', 'Absent', 'Leave'] as const;
 export type AttendanceValue = (typeof ATTENDANCE_VALUES)[number];
 
-export function isAttendanceValue(value: unknown): value is AttendanceValue {
+function isAttendanceValue(value: unknown): value is AttendanceValue {
   return ATTENDANCE_VALUES.some((v) => v === value);
 }
 
 // What a marking screen reports back for its class: the number of students of each value.
-export type AttendanceCounts = { Present: number; Absent: number; Leave: number };
+type AttendanceCounts = { Present: number; Absent: number; Leave: number };
 
 // A count as the service may send it: a number or a text of digits; anything else is none.
-export function countOf(value: unknown): number {
+function countOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
   return 0;
@@ -108,30 +109,12 @@ export function attendanceIcon(type: unknown): { icon: string; color: string } {
 // ---------------------------------------------------------------------------------------------
 // Summaries of a day
 
-// A school and day (`getDateString`, no separator): 7 and 5 March 2021 give 720210305.
-export function schoolDayKey(schoolId: unknown, day: Date): string {
-  return `${displayText(schoolId)}${getDateString(day)}`;
-}
-
 export function summaryQuery(schoolId: unknown, day: Date): GridRequest {
-  return {
-    type: 'AttendanceSummary',
-    page: 1,
-    pageSize: 1,
-    search: schoolDayKey(schoolId, day),
-    searchColumns: ['SchoolIdAttendanceDate'],
-  };
+  return schoolDaySummaryQuery('AttendanceSummary', 'SchoolIdAttendanceDate', schoolId, day);
 }
 
 export function classListQuery(schoolId: unknown, day: Date): GridRequest {
-  return {
-    type: 'AttendanceSummaryByClass',
-    page: 1,
-    pageSize: 100,
-    sorts: ['SortOrder asc'],
-    search: schoolDayKey(schoolId, day),
-    searchColumns: ['SchoolIdAttendanceDate'],
-  };
+  return schoolDayClassesQuery('AttendanceSummaryByClass', 'SchoolIdAttendanceDate', schoolId, day);
 }
 
 // The day's summary of each school, as the school selection asks for them.
@@ -177,7 +160,7 @@ export function summaryRow(value: unknown): GridRow | undefined {
 export type ClassRow = GridRow & { type?: 'error' };
 
 // A class is drawn as not marked when none of its counts is a non-zero number.
-export function isNotMarked(row: GridRow): boolean {
+function isNotMarked(row: GridRow): boolean {
   return ATTENDANCE_VALUES.every((value) => countOf(row[value]) === 0);
 }
 
@@ -198,7 +181,7 @@ function withoutTint(row: GridRow): ClassRow {
   return copy;
 }
 
-export type MarkingScreen = 'AddAttendance' | 'EditAttendance';
+type MarkingScreen = 'AddAttendance' | 'EditAttendance';
 
 // Nothing stored yet shows as three nulls; anything else (zeros, empty, missing) has records.
 export function markingScreenFor(row: GridRow): MarkingScreen {
@@ -314,10 +297,4 @@ export function addRecord(line: MarkLine, classRow: GridRow): FormFields {
     StudentId: line.Id,
     ClassId: displayText(classRow.ClassId),
   };
-}
-
-// The lines whose value the service does not hold yet: `stored` maps a line to the value that
-// the service holds for it (when adding: those posted; when editing: as loaded, then as posted).
-export function unsavedLines(lines: readonly MarkLine[], stored: ReadonlyMap<LineId, string>) {
-  return lines.filter((line) => stored.get(line.Id) !== line.AttendanceType);
 }

@@ -4,7 +4,7 @@ import { Card, Divider, Text } from 'react-native-paper';
 import { Amount } from '../../components/Amount';
 import { primaryColor } from '../../ui/theme';
 
-export type AmountLine = {
+type AmountLine = {
   key: string;
   // The name first, then any further lines below it.
   lines: string[];

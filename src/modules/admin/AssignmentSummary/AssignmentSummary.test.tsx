@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { AssignmentSummary } from './index';
 import { setCurrentSession } from '../../../session/currentSession';
-import { field, grid } from '../../../testing/answers';
+import { failingSearches, field, grid } from '../../../testing/answers';
 import { freezeClock } from '../../../testing/clock';
 import { EDGE_OF_DAY, localTime } from '../../../testing/localTime';
 import { recordingServerPerFile, type Recorded } from '../../../testing/recordingServer';
@@ -28,17 +28,9 @@ const assignments = Array.from({ length: 12 }, (_, i) => ({
   IsRead: true,
 }));
 
-// Summaries by search value; a search without an entry answers no row. Failing searches answer
-// 500 as often as they are listed.
+// Summaries by search value; a search without an entry answers no row.
 let summaries: Record<string, object> = {};
-let failing: string[] = [];
-const service = (req: Recorded) => {
-  const search = field(req, 'search') ?? '';
-  const failure = failing.indexOf(search);
-  if (failure >= 0) {
-    failing.splice(failure, 1);
-    return { status: 500, body: {} };
-  }
+const service = failingSearches((req: Recorded, search: string) => {
   switch (req.path) {
     case '/Grid/Data/AssignmentSummary':
       return { body: summaries[search] ? [summaries[search]] : [] };
@@ -49,8 +41,8 @@ const service = (req: Recorded) => {
     default:
       return { status: 404, body: {} };
   }
-};
-const server = recordingServerPerFile(service);
+});
+const server = recordingServerPerFile(service.handler);
 
 beforeAll(async () => {
   setCurrentSession(testSession);
@@ -59,7 +51,7 @@ beforeAll(async () => {
 beforeEach(() => {
   freezeClock(NOW);
   summaries = { '120240305': { Classes: 3, Sent: 1, NotSent: 2 } };
-  failing = [];
+  service.failing.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -187,7 +179,7 @@ test("the cards' day carries over to a school's summary; a day changed there sta
 });
 
 test('one failed school request: the busy indicator with "Retry" and the date button off, then the cards', async () => {
-  failing = ['220240305'];
+  service.fail('220240305');
   renderModule(AssignmentSummary);
   const retry = await screen.findByRole('button', { name: 'Retry' });
   expect(screen.getByLabelText('Loading')).toBeTruthy();

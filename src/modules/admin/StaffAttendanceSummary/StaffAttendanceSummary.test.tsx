@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StaffAttendanceSummary } from './index';
 import type { StaffAttendanceParams } from './params';
 import { StaffAttendanceDetails } from './StaffAttendanceDetails';
-import { field, grid } from '../../../testing/answers';
+import { failingSearches, grid } from '../../../testing/answers';
 import { freezeClock } from '../../../testing/clock';
 import { EDGE_OF_DAY, localTime } from '../../../testing/localTime';
 import { recordingServerPerFile, type Recorded } from '../../../testing/recordingServer';
@@ -22,14 +22,7 @@ const staff = [
   { Id: 9, Name: 'Latha Saxena', Total: 20, Present: '19', HalfLeave: '' },
 ];
 
-let failing: string[] = [];
-const service = (req: Recorded) => {
-  const search = field(req, 'search') ?? '';
-  const failure = failing.indexOf(search);
-  if (failure >= 0) {
-    failing.splice(failure, 1);
-    return { status: 500, body: {} };
-  }
+const service = failingSearches((req: Recorded, search: string) => {
   switch (req.path) {
     case '/Grid/Data/StaffAttendanceSummary':
       // The second school answers no row.
@@ -39,13 +32,13 @@ const service = (req: Recorded) => {
     default:
       return { status: 404, body: {} };
   }
-};
-const server = recordingServerPerFile(service);
+});
+const server = recordingServerPerFile(service.handler);
 
 signedInPerFile();
 beforeEach(() => {
   freezeClock(NOW);
-  failing = [];
+  service.failing.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -125,7 +118,7 @@ test('a school with no staff rows shows the heading line and an empty list', asy
 });
 
 test('one failed school: busy with "Retry"; a retry asks both schools for the same day', async () => {
-  failing = ['220240305'];
+  service.fail('220240305');
   renderModule(StaffAttendanceSummary);
   const retry = await screen.findByRole('button', { name: 'Retry' });
   expect(screen.queryByTestId('school-card')).toBeNull();

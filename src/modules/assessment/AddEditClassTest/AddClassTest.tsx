@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { ADD_REFUSED, SAVE_FAILED, SAVED, type ClassTestStackParams } from './classTest';
-import { ClassTestResultListHeader } from './MarksLines';
+import { ClassTestResultListHeader } from './ClassTestResultHeader';
 import { MarksList } from './MarksList';
 import { useEditClassTestResults } from './useEditClassTestResults';
 import { DatePicker } from '../../../components/DatePicker';
@@ -12,6 +12,7 @@ import { useLoad } from '../../../components/useLoad';
 import alerts from '../../../platform/alert';
 import { addClassTest, addEditClassTestResults, getStudents } from '../../../service/calls';
 import { getMinDate } from '../../../service/dates';
+import { useSubmit } from '../../../session/useSubmit';
 import { BottomPrimaryButton } from '../../../ui/BottomPrimaryButton';
 import { LoadingScreen } from '../../../ui/LoadingScreen';
 import {
@@ -42,24 +43,24 @@ export function AddClassTest({ navigation, route }: Props) {
   const [mm, setMm] = useState('');
   const [date, setDate] = useState(() => new Date());
   const [minDate] = useState(getMinDate);
-  const [saving, setSaving] = useState(false);
-  // Taps that come before the disabled button is drawn must not save again.
-  const savingNow = useRef(false);
   // The test once the service has stored it: a later "ADD" sends only the results, for it, and
   // its maximum marks and date can no longer change.
-  const [storedTestId, setStoredTestId] = useState<number | string>();
+  const {
+    busy: saving,
+    held,
+    submit,
+  } = useSubmit<'test', number | string>({ failure: SAVE_FAILED, title: 'Alert' });
 
   const add = async () => {
-    if (savingNow.current || !lines) return;
+    if (!lines) return;
     const max = readMaxMarks(mm);
     // A test out of no marks (or fewer) means nothing; the service refuses it too.
     if (!areClassTestResultsValid(lines) || max === undefined || max <= 0) {
       alerts.showAlert('Error', ADD_REFUSED);
       return;
     }
-    savingNow.current = true;
-    setSaving(true);
-    try {
+    await submit(async (sending) => {
+      const storedTestId = sending.held.get('test');
       if (storedTestId === undefined) {
         await addClassTest(
           {
@@ -69,22 +70,17 @@ export function AddClassTest({ navigation, route }: Props) {
             MM: max,
           },
           lines.map((line) => ({ ...line, MarksObtained: sentMarks(line.MarksObtained) })),
-          setStoredTestId,
+          (id) => sending.remember('test', id),
         );
       } else {
         await addEditClassTestResults(lines.map((line) => resultOf(line, storedTestId)));
       }
       alerts.showAlert('Success', SAVED);
       navigation.goBack();
-    } catch {
-      alerts.showAlert('Alert', SAVE_FAILED);
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+    });
   };
 
-  const stored = storedTestId !== undefined;
+  const stored = held.has('test');
   return (
     <View style={css.screen}>
       <View style={css.top}>

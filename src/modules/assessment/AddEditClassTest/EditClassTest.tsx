@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EDIT_REFUSED, SAVE_FAILED, SAVED, type ClassTestStackParams } from './classTest';
-import { ClassTestResultHeader, ClassTestResultListHeader } from './MarksLines';
+import { ClassTestResultHeader, ClassTestResultListHeader } from './ClassTestResultHeader';
 import { MarksList } from './MarksList';
 import { useEditClassTestResults } from './useEditClassTestResults';
 import alerts from '../../../platform/alert';
 import { addEditClassTestResults } from '../../../service/calls';
+import { useSubmit } from '../../../session/useSubmit';
 import { BottomPrimaryButton } from '../../../ui/BottomPrimaryButton';
 import { areClassTestResultsValid, changedLines, sentMarks, type MarksLine } from '../assessment';
 
@@ -20,20 +21,16 @@ export function EditClassTest({ navigation, route }: Props) {
   // The stored lines stay as they were handed over; the edits work on a copy.
   const [stored] = useState(() => copyOf(results));
   const { lines = [], toggleAbsent, setMarks } = useEditClassTestResults(copyOf(results));
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const { busy: saving, submit } = useSubmit({ failure: SAVE_FAILED });
 
   const save = async () => {
-    if (savingNow.current) return;
     if (!areClassTestResultsValid(lines)) {
       alerts.showAlert('Error', EDIT_REFUSED);
       return;
     }
     const changed = changedLines(stored, lines);
     if (changed.length === 0) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
+    await submit(async () => {
       await addEditClassTestResults(
         changed.map((line) => ({
           Id: line.Id,
@@ -45,12 +42,7 @@ export function EditClassTest({ navigation, route }: Props) {
       );
       alerts.showAlert('Success', SAVED);
       navigation.goBack();
-    } catch {
-      alerts.showAlert('Error', SAVE_FAILED);
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+    });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { EditClassTestResultItem, ViewClassTestResultItem } from './MarksLines';
+import { EditClassTestResultItem, ViewClassTestResultItem } from './ClassTestResultItem';
 import type { MarksLine } from '../assessment';
 
 type Props = {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { resultsQuery, type ClassTestStackParams } from './classTest';
-import { ClassTestResultHeader, ClassTestResultListHeader } from './MarksLines';
+import { ClassTestResultHeader, ClassTestResultListHeader } from './ClassTestResultHeader';
 import { MarksList } from './MarksList';
 import { Loaded } from '../../../components/Loaded';
 import { useLoad } from '../../../components/useLoad';

@@ -6,7 +6,7 @@ import type { MarksLine } from '../assessment';
 // The teachers' class tests: their queries, records and texts.
 
 export type SubjectRow = { SubjectId: number | string; Subject: string };
-export type ClassTestRow = {
+type ClassTestRow = {
   Id: number | string;
   TestDate: string;
   MM: unknown;

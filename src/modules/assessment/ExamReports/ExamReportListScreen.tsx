@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Avatar, List } from 'react-native-paper';
 
 import {
   detailParams,
@@ -11,6 +10,7 @@ import {
   type ExamReportParams,
   type ExamReportRow,
 } from './examReport';
+import { IconRow } from '../../../components/IconRow';
 import { InfiniteList } from '../../../components/InfiniteList';
 import { displayText } from '../../../service/rows';
 import { useUserAccountId } from '../../../session/contexts';
@@ -44,19 +44,12 @@ export function ExamReportListScreen({ navigation }: Props) {
           );
         }}
       >
-        <List.Item
-          testID="list-row"
+        <IconRow
           title={displayText(item.FullName)}
           description={displayText(item.Exam)}
-          left={(props) => (
-            <Avatar.Icon
-              style={[props.style, { backgroundColor: EXAM_REPORT_COLOR }]}
-              icon={EXAM_REPORT_ICON}
-              color="#fff"
-              size={40}
-            />
-          )}
-          right={(props) => <List.Icon {...props} icon="attachment" />}
+          icon={EXAM_REPORT_ICON}
+          color={EXAM_REPORT_COLOR}
+          endIcon="attachment"
         />
       </Pressable>
     ),

@@ -36,7 +36,7 @@ export function examReportListQuery(abbr: string, userAccountId: string | number
 export const examReportsFirstQuery: FirstQuery = ({ school, userAccountId }) =>
   listFirstPage(examReportListQuery(school.Abbr, userAccountId));
 
-export function examReportQuery(abbr: string, id: string | number): GridRequest {
+function examReportQuery(abbr: string, id: string | number): GridRequest {
   return {
     type: examReportType(abbr),
     page: 1,

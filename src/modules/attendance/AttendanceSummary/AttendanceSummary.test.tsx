@@ -3,9 +3,10 @@ import { Alert, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AttendanceSummary } from './index';
-import { getDateString } from '../../../service/dates';
 import type { GridRow } from '../../../service/grid';
 import { field, grid, held, releaseHeld } from '../../../testing/answers';
+import { freezeClock } from '../../../testing/clock';
+import { EDGE_OF_DAY, localTime } from '../../../testing/localTime';
 import {
   recordingServerPerFile,
   type Reply,
@@ -108,6 +109,10 @@ beforeEach(() => {
   writes = 0;
 });
 afterEach(releaseHeld);
+afterEach(() => jest.useRealTimers());
+
+// A time at which the UTC day is another: the searches must carry the local day, 5 March 2024.
+const TODAY = localTime(`2024-03-05T${EDGE_OF_DAY}`);
 
 const SAVE_FAILED = [
   'Error',
@@ -147,6 +152,7 @@ async function openClass(name: string, screenTitle: string) {
 }
 
 test('a one-school user starts on the class table of today: both loads at once, tints, zeros', async () => {
+  freezeClock(TODAY);
   const requests = held(service);
   server.setHandler(requests.handler);
   renderModule(AttendanceSummary, { schools: [testSchools[0]], role: 'Teacher' });
@@ -158,10 +164,9 @@ test('a one-school user starts on the class table of today: both loads at once, 
   server.setHandler(service);
   await screen.findByText('5D');
   expect(headerTitles(screen.UNSAFE_root)).toEqual(['Attendance Summary']);
-  const today = getDateString(new Date());
   expect(server.requests.map((r) => [r.path, field(r, 'search'), field(r, 'pageSize')])).toEqual([
-    ['/Grid/Data/AttendanceSummary', `1${today}`, '1'],
-    ['/Grid/Data/AttendanceSummaryByClass', `1${today}`, '100'],
+    ['/Grid/Data/AttendanceSummary', '120240305', '1'],
+    ['/Grid/Data/AttendanceSummaryByClass', '120240305', '100'],
   ]);
   expect(table()).toEqual(['5A 3 0 0 0', '5B 3 0 0 0', '5C 3 0 0 3', '5D 30 28 1 1']);
   expect(['5A', '5B', '5C', '5D'].map(tinted)).toEqual([true, true, false, false]);
@@ -174,6 +179,7 @@ test('a one-school user starts on the class table of today: both loads at once, 
 });
 
 test('two schools: the selection, one card per school, a school without a summary at 0', async () => {
+  freezeClock(TODAY);
   summaries['2'] = undefined;
   renderModule(AttendanceSummary, { role: 'Admin' });
   const cards = await screen.findAllByTestId('school-card');
@@ -189,7 +195,7 @@ test('two schools: the selection, one card per school, a school without a summar
   await screen.findByText('5D');
   expect(headerTitles(screen.UNSAFE_root)).toEqual(['Attendance Summary', 'Attendance Summary']);
   const last = server.requests.at(-1) as Recorded;
-  expect(field(last, 'search')).toBe(`2${getDateString(new Date())}`);
+  expect(field(last, 'search')).toBe('220240305');
 });
 
 test.each([

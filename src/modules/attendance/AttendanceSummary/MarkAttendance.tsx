@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AttendanceSummaryParams } from './params';
-import { useReports } from './reports';
+import { useReports } from './ReportsProvider';
 import { StudentAttendanceListItem } from './StudentAttendanceListItem';
 import { Loaded } from '../../../components/Loaded';
 import { useLoad, type Load } from '../../../components/useLoad';
@@ -12,6 +12,7 @@ import alerts from '../../../platform/alert';
 import { addAttendance, editAttendance, getStudents } from '../../../service/calls';
 import { getAllGridData } from '../../../service/grid';
 import { displayText } from '../../../service/rows';
+import { useSubmit } from '../../../session/useSubmit';
 import { BottomPrimaryButton } from '../../../ui/BottomPrimaryButton';
 import {
   addRecord,
@@ -21,15 +22,14 @@ import {
   markLines,
   setAllValues,
   setLineValue,
-  unsavedLines,
   type AttendanceValue,
   type ClassRow,
   type LineId,
   type MarkLine,
 } from '../attendance';
 
-export const UNMARKED = 'Please mark attendance for all students.';
-export const SAVE_FAILED = 'Some error occurred. Please try again.';
+const UNMARKED = 'Please mark attendance for all students.';
+const SAVE_FAILED = 'Some error occurred. Please try again.';
 
 type Screen = 'AddAttendance' | 'EditAttendance';
 type Props<S extends Screen> = NativeStackScreenProps<AttendanceSummaryParams, S>;
@@ -41,8 +41,7 @@ type Marking = { adding: boolean; lines: MarkLine[]; notice?: string };
 // The values a whole class can be marked with at once.
 const MARK_ALL = ['Present', 'Absent'] as const;
 
-export const NOTHING_STORED =
-  'No attendance is stored for this class on this day. Mark every student.';
+const NOTHING_STORED = 'No attendance is stored for this class on this day. Mark every student.';
 
 // The class's students, none marked yet.
 async function studentMarking(classRow: ClassRow): Promise<Marking> {
@@ -101,12 +100,14 @@ function MarkingForm({ adding, lines: loaded, notice, classRow, navigation, rout
   // What the service holds for each line. Adding: the students whose record went through, whose
   // marks are then fixed here. Editing: the values as loaded, then as saved. A save sends only the
   // lines whose chosen value is not held yet, so a second try after a failure stores each once.
-  const [stored, setStored] = useState<ReadonlyMap<LineId, string>>(() =>
-    adding ? new Map() : new Map(loaded.map((line) => [line.Id, line.AttendanceType])),
-  );
-  const [saving, setSaving] = useState(false);
-  // Taps that come before the disabled button is drawn must not save again.
-  const savingNow = useRef(false);
+  const {
+    busy: saving,
+    held: stored,
+    submit,
+  } = useSubmit<LineId, string>({
+    failure: SAVE_FAILED,
+    held: () => (adding ? [] : loaded.map((line) => [line.Id, line.AttendanceType] as const)),
+  });
   const reports = useReports();
 
   const onValue = useCallback(
@@ -119,31 +120,19 @@ function MarkingForm({ adding, lines: loaded, notice, classRow, navigation, rout
       ? addAttendance([addRecord(line, classRow)])
       : editAttendance([{ Id: line.Id, AttendanceType: line.AttendanceType }]);
 
-  const save = async () => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
+  const save = () =>
+    submit(async (sending) => {
       if (adding && !allMarked(lines)) {
         alerts.showAlert('Error', UNMARKED);
         return;
       }
       const counts = countValues(lines);
-      const pending = unsavedLines(lines, stored);
-      // Every post is waited for, failed or not, so that the next try knows what went through.
-      const outcomes = await Promise.allSettled(pending.map((line) => send(line).then(() => line)));
-      const through = outcomes.flatMap((o) => (o.status === 'fulfilled' ? [o.value] : []));
-      if (through.length > 0) {
-        setStored((held) => {
-          const next = new Map(held);
-          for (const line of through) next.set(line.Id, line.AttendanceType);
-          return next;
-        });
-      }
-      if (through.length < pending.length) {
-        alerts.showAlert('Error', SAVE_FAILED);
-        return;
-      }
+      await sending.each(
+        lines,
+        (line) => line.Id,
+        (line) => line.AttendanceType,
+        send,
+      );
       // The class table is the screen below this one.
       const { routes } = navigation.getState();
       const below = routes[routes.findIndex((r) => r.key === routeKey) - 1];
@@ -155,11 +144,7 @@ function MarkingForm({ adding, lines: loaded, notice, classRow, navigation, rout
         });
       }
       navigation.goBack();
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
-  };
+    });
 
   const markAll = (value: AttendanceValue) =>
     setLines((current) => setAllValues(current, value, stored));

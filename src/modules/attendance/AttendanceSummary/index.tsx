@@ -1,5 +1,5 @@
 import type { AttendanceSummaryParams } from './params';
-import { ReportsProvider } from './reports';
+import { ReportsProvider } from './ReportsProvider';
 import { getDateString } from '../../../service/dates';
 import { displayText, isRecord } from '../../../service/rows';
 import type { ModuleEntryProps } from '../../../shell/catalogue';
@@ -12,10 +12,10 @@ import { markingTitle, serviceDay } from '../attendance';
 const AddAttendance = lazyScreen(() => import('./MarkAttendance').then((m) => m.AddAttendance));
 const EditAttendance = lazyScreen(() => import('./MarkAttendance').then((m) => m.EditAttendance));
 const AttendanceSchoolSelection = lazyScreen(() =>
-  import('./SchoolSelection').then((m) => m.AttendanceSchoolSelection),
+  import('./AttendanceSchoolSelection').then((m) => m.AttendanceSchoolSelection),
 );
 const AttendanceSummaryScreen = lazyScreen(() =>
-  import('./SummaryScreen').then((m) => m.AttendanceSummaryScreen),
+  import('./AttendanceSummaryScreen').then((m) => m.AttendanceSummaryScreen),
 );
 
 // A marking screen is handed its class row whole: its address names the class and day, and a

@@ -6,11 +6,11 @@ import type { ListRequest } from '../../../components/usePaginatedGridData';
 import type { ModuleEntryProps } from '../../../shell/catalogue';
 import { createModuleStack, type ModuleStack } from '../../../shell/moduleStack';
 import { ASSIGNMENTS, contentQuery } from '../Content/content';
-import { ContentList, contentScreens } from '../Content/contentStack';
+import { ContentList, contentScreens } from '../Content/contentModule';
 
 type AssignmentList = { gdr: ListRequest; title: string };
 
-export const assignmentQuery = contentQuery(ASSIGNMENTS);
+const assignmentQuery = contentQuery(ASSIGNMENTS);
 
 // The list's query and title come from whoever opens the stack. Queries are records, which an
 // address cannot carry, so they travel beside the navigation rather than as its parameters.

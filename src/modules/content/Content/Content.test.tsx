@@ -1,11 +1,10 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CIRCULARS_ALL, contentQuery, type ContentRow } from './content';
 import { ContentList } from './ContentList';
 import { grid } from '../../../testing/answers';
+import { fakeNavigation } from '../../../testing/navigation';
 import { recordingServerPerFile, type Recorded } from '../../../testing/recordingServer';
 import { headerTitles, renderModule, renderSignedIn } from '../../../testing/renderModule';
 import { signedInPerFile } from '../../../testing/session';
@@ -55,20 +54,13 @@ test('a school-wide list opens files under their heading, cards for records with
       },
     ],
   });
-  const transitionEnds: (() => void)[] = [];
-  const navigation = {
-    navigate: jest.fn(),
-    addListener: jest.fn((_type: string, listener: () => void) => {
-      transitionEnds.push(listener);
-      return () => {};
-    }),
-  };
+  const { navigation, navigate, endTransition } = fakeNavigation();
   render(
     <PaperProvider>
       <ContentList
         variant={CIRCULARS_ALL}
         gdr={contentQuery(CIRCULARS_ALL, 2)}
-        navigation={navigation as unknown as NativeStackNavigationProp<ParamListBase>}
+        navigation={navigation}
       />
     </PaperProvider>,
   );
@@ -85,7 +77,7 @@ test('a school-wide list opens files under their heading, cards for records with
   for (const heading of ['Annual Day', 'Timings', 'Uniform']) {
     fireEvent.press(screen.getByRole('button', { name: heading }));
   }
-  expect(navigation.navigate.mock.calls).toEqual([
+  expect(navigate.mock.calls).toEqual([
     [
       'CircularDetail',
       { url: '/CircularAttachment/DownloadAttachment/6', ext: 'png', title: 'Annual Day' },
@@ -97,7 +89,7 @@ test('a school-wide list opens files under their heading, cards for records with
     ['CircularCard', { item: expect.objectContaining({ Id: 43, Heading: 'Uniform' }) }],
   ]);
   expect(markReads()).toEqual([]);
-  await act(async () => transitionEnds.forEach((end) => end()));
+  await act(async () => endTransition());
   // The row without `IsRead` is never marked.
   await waitFor(() =>
     expect(markReads()).toEqual(['/CircularAll/Edit/41', '/CircularAll/Edit/43']),

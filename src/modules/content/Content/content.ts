@@ -18,7 +18,7 @@ export type ContentRow = GridRow & {
 };
 
 // What a kind of record is: its look, where its date and its file are, and how its file is shown.
-export type ContentKind = {
+type ContentKind = {
   icon: string;
   color: string;
   // Read for the date when `CreatedOn` is empty or absent.
@@ -88,55 +88,34 @@ export const ASSIGNMENTS: ContentVariant = {
   screens: { list: 'AssignmentsList', card: 'AssignmentDetail', file: 'AssignmentAttachment' },
 };
 
-// A circular, syllabus or date-sheet module: its card and file screens are named after its kind.
-const variant = (
+// The two modules of a circular, syllabus or date-sheet kind: the account's own records, and the
+// whole school's (grid type with "All"). Their card and file screens are named after the kind;
+// `lists` names the list screen of each.
+function variants(
   kind: ContentKind,
-  name: string,
-  { type, schoolWide, title, list }: Omit<ContentVariant, 'kind' | 'screens'> & { list: string },
-): ContentVariant => ({
-  kind,
-  type,
-  schoolWide,
-  title,
-  screens: { list, card: `${name}Card`, file: `${name}Detail` },
-});
+  name: 'Circular' | 'Syllabus' | 'DateSheet',
+  title: string,
+  lists: readonly [own: string, schoolWide: string],
+): [ContentVariant, ContentVariant] {
+  const screens = (list: string) => ({ list, card: `${name}Card`, file: `${name}Detail` });
+  return [
+    { kind, type: name, schoolWide: false, title, screens: screens(lists[0]) },
+    { kind, type: `${name}All`, schoolWide: true, title, screens: screens(lists[1]) },
+  ];
+}
 
-export const CIRCULARS = variant(CIRCULAR, 'Circular', {
-  type: 'Circular',
-  schoolWide: false,
-  title: 'Circulars',
-  list: 'CircularsList',
-});
-export const CIRCULARS_ALL = variant(CIRCULAR, 'Circular', {
-  type: 'CircularAll',
-  schoolWide: true,
-  title: 'Circulars',
-  list: 'Circulars',
-});
-export const SYLLABUS_LIST = variant(SYLLABUS, 'Syllabus', {
-  type: 'Syllabus',
-  schoolWide: false,
-  title: 'Syllabus',
-  list: 'SyllabusList',
-});
-export const SYLLABUS_ALL = variant(SYLLABUS, 'Syllabus', {
-  type: 'SyllabusAll',
-  schoolWide: true,
-  title: 'Syllabus',
-  list: 'Syllabus',
-});
-export const DATE_SHEETS = variant(DATE_SHEET, 'DateSheet', {
-  type: 'DateSheet',
-  schoolWide: false,
-  title: 'Date Sheets',
-  list: 'DateSheets',
-});
-export const DATE_SHEETS_ALL = variant(DATE_SHEET, 'DateSheet', {
-  type: 'DateSheetAll',
-  schoolWide: true,
-  title: 'Date Sheets',
-  list: 'DateSheets',
-});
+export const [CIRCULARS, CIRCULARS_ALL] = variants(CIRCULAR, 'Circular', 'Circulars', [
+  'CircularsList',
+  'Circulars',
+]);
+export const [SYLLABUS_LIST, SYLLABUS_ALL] = variants(SYLLABUS, 'Syllabus', 'Syllabus', [
+  'SyllabusList',
+  'Syllabus',
+]);
+export const [DATE_SHEETS, DATE_SHEETS_ALL] = variants(DATE_SHEET, 'DateSheet', 'Date Sheets', [
+  'DateSheets',
+  'DateSheets',
+]);
 
 // Newest first. The per-account lists name no user: the service decides what is the account's.
 export function contentQuery(

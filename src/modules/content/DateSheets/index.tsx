@@ -1,5 +1,5 @@
 import { DATE_SHEETS, DATE_SHEETS_ALL } from '../Content/content';
-import { contentModule } from '../Content/contentStack';
+import { contentModule } from '../Content/contentModule';
 
 export const DateSheetsScreen = contentModule(DATE_SHEETS);
 export const DateSheetAllScreen = contentModule(DATE_SHEETS_ALL);

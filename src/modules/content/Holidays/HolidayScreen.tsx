@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { Avatar } from 'react-native-paper';
 
 import {
   HOLIDAY_COLOR,
@@ -8,8 +7,8 @@ import {
   prepareHoliday,
   type HolidayRow,
 } from './holiday';
+import { IconRow } from '../../../components/IconRow';
 import { InfiniteList } from '../../../components/InfiniteList';
-import { ListRow } from '../../../components/ListRow';
 import type { ListRequest } from '../../../components/usePaginatedGridData';
 import { displayText } from '../../../service/rows';
 
@@ -19,18 +18,11 @@ type Props = { gdr: ListRequest };
 export function HolidayScreen({ gdr }: Props) {
   const renderRow = useCallback(
     (item: HolidayRow) => (
-      <ListRow
-        testID="list-row"
+      <IconRow
         title={displayText(item.Heading)}
         description={holidayDescription(item.DisplayDate)}
-        left={(props) => (
-          <Avatar.Icon
-            style={[props.style, { backgroundColor: HOLIDAY_COLOR }]}
-            icon={HOLIDAY_ICON}
-            color="#fff"
-            size={40}
-          />
-        )}
+        icon={HOLIDAY_ICON}
+        color={HOLIDAY_COLOR}
       />
     ),
     [],

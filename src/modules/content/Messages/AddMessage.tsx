@@ -1,7 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
@@ -25,6 +25,7 @@ import {
   getListClass,
   type ChoiceEntry,
 } from '../../../service/calls';
+import { useSubmit } from '../../../session/useSubmit';
 import { BottomPrimaryButton } from '../../../ui/BottomPrimaryButton';
 
 type Props = NativeStackScreenProps<MessagesStackParams, 'AddMessage'>;
@@ -69,9 +70,7 @@ function MessageForm({
   const [heading, setHeading] = useState('');
   const [message, setMessage] = useState('');
   const [picture, setPicture] = useState<PickedPicture>();
-  const [posting, setPosting] = useState(false);
-  // Taps that come before the disabled button is drawn must not post again.
-  const postingNow = useRef(false);
+  const { busy: posting, submit } = useSubmit({ failure: POST_FAILED });
 
   const pick = async (source: PictureSource) => {
     const result = await pickPicture(source);
@@ -80,16 +79,13 @@ function MessageForm({
   };
 
   const post = async () => {
-    if (postingNow.current) return;
     const category = categories[categoryPosition];
     const cls = classes[classPosition];
     if (needsAttachment(category) && !picture) {
       alerts.showAlert('Error', ATTACHMENT_MANDATORY);
       return;
     }
-    postingNow.current = true;
-    setPosting(true);
-    try {
+    await submit(async () => {
       await addMessage(
         { CategoryId: category.Value, ClassId: cls.Value, Heading: heading, Message: message },
         picture ? { uri: picture.uri, fileName: picture.fileName } : undefined,
@@ -103,12 +99,7 @@ function MessageForm({
             ),
         },
       ]);
-    } catch {
-      alerts.showAlert('Error', POST_FAILED);
-    } finally {
-      postingNow.current = false;
-      setPosting(false);
-    }
+    });
   };
 
   return (

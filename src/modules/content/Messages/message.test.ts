@@ -1,18 +1,7 @@
 import * as fc from 'fast-check';
 
-import { needsAttachment, prepareMessage, readChoices, type MessageRow } from './message';
+import { needsAttachment, readChoices } from './message';
 import { json, rowLike, runs } from '../../../testing/properties';
-
-test('a message row of any shape gets a date text', () => {
-  fc.assert(
-    fc.property(rowLike(['Id', 'Category', 'Class', 'CreatedOn']), (raw) => {
-      const row = { ...raw } as unknown as MessageRow;
-      prepareMessage(row);
-      expect(typeof row.DisplayDate).toBe('string');
-    }),
-    runs(200),
-  );
-});
 
 test('a choice answer of any shape gives entries that can be shown, picked and sent', () => {
   const entryLike = fc.oneof(rowLike(['Text', 'Value']), json);

@@ -8,11 +8,11 @@ import type { NotificationRow } from './notification';
 import { NotificationScreen } from './NotificationScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 import { setCurrentSession } from '../../../session/currentSession';
-import { startRecordingServer, type RecordingServer } from '../../../testing/recordingServer';
+import { fakeNavigation } from '../../../testing/navigation';
+import { recordingServerPerFile } from '../../../testing/recordingServer';
 import { headerTitles, renderModule } from '../../../testing/renderModule';
 import { testSession } from '../../../testing/session';
 
-let server: RecordingServer;
 let rows: NotificationRow[];
 
 const row = (over: Partial<NotificationRow>): NotificationRow => ({
@@ -26,15 +26,11 @@ const row = (over: Partial<NotificationRow>): NotificationRow => ({
   ...over,
 });
 
-beforeAll(async () => {
-  server = await startRecordingServer((req) =>
-    req.path === '/Grid/Data/Notification' ? { body: rows } : { body: {} },
-  );
-  setCurrentSession(testSession);
-});
-afterAll(() => server.close());
+const server = recordingServerPerFile((req) =>
+  req.path === '/Grid/Data/Notification' ? { body: rows } : { body: {} },
+);
+beforeAll(() => setCurrentSession(testSession));
 beforeEach(() => {
-  server.requests.length = 0;
   rows = [
     row({ Id: 11, Heading: 'Sports day', NotificationAttachment: 'plan.final.PDF' }),
     row({ Id: 12, Heading: 'Fee reminder', IsRead: true, NotificationAttachment: '' }),
@@ -51,23 +47,16 @@ type ListProps = ComponentProps<typeof NotificationsScreen>;
 // The list screen with a navigation that records where it goes and holds the end of the
 // transition until the test reports it.
 function renderList() {
-  const transitionEnds: (() => void)[] = [];
-  const navigation = {
-    navigate: jest.fn(),
-    addListener: jest.fn((_type: string, listener: () => void) => {
-      transitionEnds.push(listener);
-      return () => {};
-    }),
-  };
+  const { navigation, navigate, endTransition } = fakeNavigation<ListProps['navigation']>();
   render(
     <PaperProvider>
       <NotificationsScreen
-        navigation={navigation as unknown as ListProps['navigation']}
+        navigation={navigation}
         route={{ key: 'list', name: 'Notifications' } as ListProps['route']}
       />
     </PaperProvider>,
   );
-  return { navigation, endTransition: () => transitionEnds.forEach((end) => end()) };
+  return { navigate, endTransition };
 }
 
 test('the list asks for the newest notifications first and marks attachments unless null', async () => {
@@ -89,10 +78,10 @@ test('the list asks for the newest notifications first and marks attachments unl
 });
 
 test('opening a row goes to its card, and marks it read only once the transition has ended', async () => {
-  const { navigation, endTransition } = renderList();
+  const { navigate, endTransition } = renderList();
   await screen.findByText('Sports day');
   fireEvent.press(screen.getByRole('button', { name: 'Sports day' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('Notification', {
+  expect(navigate).toHaveBeenCalledWith('Notification', {
     item: expect.objectContaining({ Id: 11, DisplayDate: '7 Mar' }),
   });
   await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -122,12 +111,12 @@ test.each([
   ['', { url: '/NotificationAttachment/DownloadAttachment/9', ext: '', title: '' }],
   [null, undefined],
 ])('the card of a notification with attachment %j', (NotificationAttachment, params) => {
-  const navigation = { navigate: jest.fn() };
+  const { navigation, navigate } = fakeNavigation<CardProps['navigation']>();
   const item = row({ NotificationAttachment, NotificationAttachmentId: 9, DisplayDate: '7 Mar' });
   render(
     <PaperProvider>
       <NotificationScreen
-        navigation={navigation as unknown as CardProps['navigation']}
+        navigation={navigation}
         route={{ key: 'card', name: 'Notification', params: { item } }}
       />
     </PaperProvider>,
@@ -141,7 +130,7 @@ test.each([
     return;
   }
   fireEvent.press(button!);
-  expect(navigation.navigate).toHaveBeenCalledWith('NotificationAttachment', params);
+  expect(navigate).toHaveBeenCalledWith('NotificationAttachment', params);
 });
 
 test('the stack: list, card and attachment screen titled with the file name', async () => {

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { Avatar, Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import {
   EVENT_COLOR,
@@ -11,8 +10,8 @@ import {
   type EventRow,
   type PhotoGalleryStackParams,
 } from './gallery';
+import { IconRow } from '../../../components/IconRow';
 import { InfiniteList } from '../../../components/InfiniteList';
-import { ListRow } from '../../../components/ListRow';
 import { displayText } from '../../../service/rows';
 import { useSchool } from '../../../shell/SchoolContext';
 
@@ -44,24 +43,13 @@ export function PhotoGalleryList({ navigation }: Props) {
           );
         }}
       >
-        <ListRow
-          testID="list-row"
+        <IconRow
           title={displayText(item.Name)}
           titleNumberOfLines={2}
           description={displayText(item.EventType)}
-          left={(props) => (
-            <Avatar.Icon
-              style={[props.style, { backgroundColor: EVENT_COLOR }]}
-              icon={EVENT_ICON}
-              color="#fff"
-              size={40}
-            />
-          )}
-          right={() => (
-            <Text variant="bodySmall" style={css.date}>
-              {displayText(item.DisplayDate)}
-            </Text>
-          )}
+          icon={EVENT_ICON}
+          color={EVENT_COLOR}
+          date={displayText(item.DisplayDate)}
         />
       </TouchableRipple>
     ),
@@ -69,5 +57,3 @@ export function PhotoGalleryList({ navigation }: Props) {
   );
   return <InfiniteList<EventRow> gdr={query} processCb={prepareEvent} itemRenderCb={renderRow} />;
 }
-
-const css = StyleSheet.create({ date: { alignSelf: 'center', minWidth: 48, textAlign: 'center' } });

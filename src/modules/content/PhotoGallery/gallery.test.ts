@@ -1,26 +1,7 @@
 import * as fc from 'fast-check';
 
-import {
-  galleryImage,
-  pictureUrl,
-  prepareEvent,
-  replaceAt,
-  tileWidth,
-  usableEventParams,
-  type EventRow,
-} from './gallery';
-import { json, record, rowLike, runs } from '../../../testing/properties';
-
-test('an event row of any shape gets a date text', () => {
-  fc.assert(
-    fc.property(rowLike(['Id', 'Name', 'EventType', 'EventDate']), (raw) => {
-      const row = { ...raw } as unknown as EventRow;
-      prepareEvent(row);
-      expect(typeof row.DisplayDate).toBe('string');
-    }),
-    runs(200),
-  );
-});
+import { galleryImage, pictureUrl, replaceAt, tileWidth, usableEventParams } from './gallery';
+import { json, record, runs } from '../../../testing/properties';
 
 test('any picture field gives a picture address with nothing but its text after the header', () => {
   fc.assert(

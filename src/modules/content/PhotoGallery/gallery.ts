@@ -29,11 +29,11 @@ export type GalleryImage = {
   isHighQuality: boolean;
 };
 
-export type WindowSize = { width: number; height: number };
+type WindowSize = { width: number; height: number };
 
 export const EVENT_ICON = 'image-multiple';
 export const EVENT_COLOR = '#f57c00';
-export const THUMBNAIL_PAGE_SIZE = 50;
+const THUMBNAIL_PAGE_SIZE = 50;
 
 export const eventQuery = (abbr: string): ListRequest => ({
   type: `Event-${abbr}`,

@@ -1,45 +1,25 @@
 import * as fc from 'fast-check';
 
 import { staffDetails, staffQuery, studentProfileDetails } from './profiles';
-import { PHOTO_HEADER, preparePerson, type PersonRow } from '../../../components/profile';
+import { preparePerson, type PersonRow } from '../../../components/profile';
 import { rowLike, runs } from '../../../testing/properties';
+
+// Every role but "Staff" itself gets the school's whole staff.
+const SCHOOL_STAFF = {
+  type: 'Staff',
+  page: 1,
+  pageSize: 50,
+  sorts: ['Name asc'],
+  search: 7,
+  searchColumns: ['SchoolId'],
+};
 
 test.each<[string | undefined, object]>([
   ['Staff', { type: 'Staff', page: 1, pageSize: 1, search: 42, searchColumns: ['UserAccountId'] }],
   // The role is compared with case: any other spelling is another role.
-  [
-    'staff',
-    {
-      type: 'Staff',
-      page: 1,
-      pageSize: 50,
-      sorts: ['Name asc'],
-      search: 7,
-      searchColumns: ['SchoolId'],
-    },
-  ],
-  [
-    'Admin',
-    {
-      type: 'Staff',
-      page: 1,
-      pageSize: 50,
-      sorts: ['Name asc'],
-      search: 7,
-      searchColumns: ['SchoolId'],
-    },
-  ],
-  [
-    undefined,
-    {
-      type: 'Staff',
-      page: 1,
-      pageSize: 50,
-      sorts: ['Name asc'],
-      search: 7,
-      searchColumns: ['SchoolId'],
-    },
-  ],
+  ['staff', SCHOOL_STAFF],
+  ['Admin', SCHOOL_STAFF],
+  [undefined, SCHOOL_STAFF],
 ])('the staff query of the role %j', (role, expected) => {
   expect(staffQuery(role, 42, 7)).toEqual(expected);
 });
@@ -56,7 +36,7 @@ test('a student or staff row of any shape gets its dates as a day or nothing, an
       for (const shown of [row.DisplayDOB, row.DisplayDOA]) {
         expect(shown === '' || DAY.test(String(shown))).toBe(true);
       }
-      expect(String(row.Photo).startsWith(PHOTO_HEADER)).toBe(true);
+      expect(String(row.Photo)).toMatch(/^data:image\/png;base64,/);
     }),
     runs(200),
   );

@@ -34,7 +34,7 @@ export const staffDetails: ProfileDetails = [
   ['Address', 'Address'],
 ];
 
-export const STAFF_ROLE = 'Staff';
+const STAFF_ROLE = 'Staff';
 
 // A member of staff sees their own record; every other role the school's staff by name. The
 // role is compared exactly: "staff" is not the staff role.

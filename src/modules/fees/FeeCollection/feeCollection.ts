@@ -5,9 +5,9 @@ import type { FirstQuery } from '../../../shell/catalogue';
 import type { SchoolRecord } from '../../../shell/SchoolContext';
 import { isNoAmount, sumAmounts } from '../fees';
 
-export type FeeCollectionPeriod = { days: number; display: string };
+type FeeCollectionPeriod = { days: number; display: string };
 
-export const FeeCollectionPeriods = {
+const FeeCollectionPeriods = {
   today: { days: 1, display: 'Today' },
   week: { days: 7, display: '1 Week' },
   halfmonth: { days: 15, display: '15 Days' },
@@ -86,7 +86,7 @@ export async function loadSchoolTotals(
   });
 }
 
-export type ClassCollection = { Class: string; CollectedAmount: unknown };
+type ClassCollection = { Class: string; CollectedAmount: unknown };
 
 // The classes that collected something, in the order received; a class of no amount is left out.
 export function keptClassRows(answer: unknown): ClassCollection[] {

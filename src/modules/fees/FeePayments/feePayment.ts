@@ -38,7 +38,7 @@ const isDateValue = (value: unknown): value is DateValue =>
   typeof value === 'string' || typeof value === 'number';
 
 // Only exactly "Paid" is paid: any other status, in whatever letter case, is still due.
-export const isPaid = (row: FeePaymentRow) => row.PaymentStatus === 'Paid';
+const isPaid = (row: FeePaymentRow) => row.PaymentStatus === 'Paid';
 
 // The rows of the answer with their display date, in the "DUE" and "PAID" sections, each kept in
 // the answer's order; an empty section is left out. What is not a row is skipped.
@@ -84,7 +84,7 @@ export function studentActions(sections: readonly FeeSection[]): StudentAction[]
 }
 
 // The selected payments and what they come to: the one place a payment starts from.
-export type PaymentSelection = { payments: FeePaymentRow[]; total: string };
+type PaymentSelection = { payments: FeePaymentRow[]; total: string };
 
 export function selectedPayments(
   payments: readonly FeePaymentRow[],

@@ -4,7 +4,7 @@ import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 
 import { donutSlices, easeExpOut, fullRing, SLICE_GAP, splitAt } from './donut';
 
-export type DonutSlice = { name: string; value: number; color: string; label: string };
+type DonutSlice = { name: string; value: number; color: string; label: string };
 
 type Props = {
   // The split drawn at the end; the labels show it throughout.

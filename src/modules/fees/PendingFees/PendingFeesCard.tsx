@@ -15,8 +15,8 @@ type Props = {
   schools: readonly SchoolRecord[];
 };
 
-export const COLLECTED_COLOR = '#DCEDC8';
-export const PENDING_COLOR = '#FFCCBC';
+const COLLECTED_COLOR = '#DCEDC8';
+const PENDING_COLOR = '#FFCCBC';
 
 warmRupeeSign();
 

@@ -19,7 +19,7 @@ export function splitAt(
   return to.map((end, i) => (from[i] ?? 0) + (end - (from[i] ?? 0)) * progress);
 }
 
-export type DrawnSlice = {
+type DrawnSlice = {
   path: string;
   // Where the slice's label goes, from the chart's centre.
   centroid: [number, number];
@@ -27,7 +27,7 @@ export type DrawnSlice = {
   endAngle: number;
 };
 
-export type DonutShape = { outerRadius: number; innerRadius: number; padAngle: number };
+type DonutShape = { outerRadius: number; innerRadius: number; padAngle: number };
 
 const ONE_DEGREE = Math.PI / 180;
 export const SLICE_GAP = ONE_DEGREE;

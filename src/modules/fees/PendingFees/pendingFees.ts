@@ -32,7 +32,7 @@ export type PendingFeesYTDParams = {
 };
 
 // The school's id and the period's text, joined with no separator whatever the text holds.
-export const periodSearch = (schoolId: SchoolId, period: string) => `${String(schoolId)}${period}`;
+const periodSearch = (schoolId: SchoolId, period: string) => `${String(schoolId)}${period}`;
 
 export function feePeriodsQuery(userAccountId: string | number): GridRequest {
   return {
@@ -129,7 +129,7 @@ export async function loadSummaries(
   return keptSummaries(schools, firstRows);
 }
 
-export type FeeSplit = {
+type FeeSplit = {
   // Each rounded by itself, halves upward; they need not add up to 100.
   collected: number;
   pending: number;

@@ -1,9 +1,10 @@
 // The students' attendance: every school day of the history, and today a mix of classes that
-// shows each state of the class table.
-import { atTime } from '../clock';
-import type { Random } from '../random';
-
-type Insert = (table: string, row: Record<string, string | number | null>) => number;
+// shows each state of the class table; and the staff's days.
+import { atTime } from '../../clock';
+import type { Random } from '../../random';
+import { isHoliday } from '../../seed/calendar';
+import type { Insert } from '../../seed/kit';
+import type { World } from '../people/seed';
 
 interface AttendanceClass {
   Id: number;
@@ -23,7 +24,6 @@ export function seedAttendance(
   classes: readonly AttendanceClass[],
   days: readonly string[],
   today: string,
-  isHoliday: (day: string) => boolean,
   family: readonly number[],
 ): void {
   // The demo family's history always shows both kinds of missed day, in the last week: absent
@@ -71,6 +71,31 @@ export function seedAttendance(
           CreatedBy: c.SchoolId === 1 ? 3 : 5,
         });
       }
+    }
+  }
+}
+
+export function seedStaffAttendance(
+  insert: Insert,
+  random: Random,
+  world: World,
+  days: string[],
+  today: string,
+): void {
+  // Today each school shows every state: its first members (the demo accounts among them) are
+  // in, the next three on half leave, on full leave and absent; the rest as drawn.
+  const TODAY_STATES = ['Present', 'Present', 'Present', 'HalfLeave', 'FullLeave', 'Absent'];
+  for (const day of days) {
+    if (day !== today && isHoliday(day)) continue;
+    for (const s of world.staff) {
+      const drawn = random.weighted(['Present', 'HalfLeave', 'FullLeave', 'Absent'], [88, 5, 5, 2]);
+      const position = world.staff.filter((o) => o.SchoolId === s.SchoolId).indexOf(s);
+      insert('staff_attendance', {
+        StaffId: s.Id,
+        SchoolId: s.SchoolId,
+        AttendanceDate: day,
+        Status: day === today ? (TODAY_STATES[position] ?? drawn) : drawn,
+      });
     }
   }
 }

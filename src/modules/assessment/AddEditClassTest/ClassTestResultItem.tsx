@@ -1,12 +1,10 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { StudentLine } from '../../../components/StudentLine';
 import { checkBoxKeys } from '../../../components/useRadioGroup';
-import { getFormattedDay } from '../../../service/dates';
-import { displayText } from '../../../service/rows';
-import { ControlIcon } from '../../../ui/icons';
+import { ControlIcon } from '../../../ui/ControlIcon';
 import { matIconDarkColor, primaryColor } from '../../../ui/theme';
 import {
   lineName,
@@ -16,38 +14,6 @@ import {
   textHolds,
   type MarksLine,
 } from '../assessment';
-
-// The column headings above the marks lines.
-export function ClassTestResultListHeader() {
-  return (
-    <View style={css.listHeader}>
-      <Text variant="labelMedium" style={css.grow}>
-        Roll No / Student
-      </Text>
-      <Text variant="labelMedium" style={css.moHeading}>
-        MO
-      </Text>
-      <Text variant="labelMedium" style={css.abHeading}>
-        Ab
-      </Text>
-    </View>
-  );
-}
-
-// The maximum marks and the date of a stored test.
-export function ClassTestResultHeader({ mm, testDate }: { mm: unknown; testDate: unknown }) {
-  const date = typeof testDate === 'string' || typeof testDate === 'number' ? testDate : '';
-  return (
-    <View style={css.resultHeader}>
-      <Text variant="titleMedium" style={css.one}>
-        {`MM - ${displayText(mm)}`}
-      </Text>
-      <Text variant="titleMedium" style={css.two}>
-        {`Date - ${getFormattedDay(date)}`}
-      </Text>
-    </View>
-  );
-}
 
 type BoxProps = { checked: boolean; label: string; onPress?: () => void };
 
@@ -146,13 +112,6 @@ export const ViewClassTestResultItem = memo(function ViewClassTestResultItem({
 });
 
 const css = StyleSheet.create({
-  listHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 12 },
-  grow: { flex: 1 },
-  moHeading: { width: 72, textAlign: 'center' },
-  abHeading: { width: 36, marginLeft: 4, textAlign: 'center' },
-  resultHeader: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, gap: 16 },
-  one: { flex: 1 },
-  two: { flex: 2 },
   marks: { width: 72, minWidth: 60, backgroundColor: '#fff' },
   box: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
   pressed: { opacity: 0.6 },

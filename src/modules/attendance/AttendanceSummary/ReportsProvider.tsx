@@ -7,7 +7,7 @@ type Listener = (report: AttendanceReport) => void;
 // A marking screen reports the class's new counts to the class table that opened it. The action
 // travels beside the navigation, keyed by the table screen's route, so that every screen's
 // parameters stay plain values that an address can carry.
-export type Reports = {
+type Reports = {
   listen(routeKey: string, listener: Listener): () => void;
   report(routeKey: string, report: AttendanceReport): void;
 };

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AttendanceSummaryParams } from './params';
-import { useReports } from './reports';
+import { useReports } from './ReportsProvider';
 import { SummaryDayPicker } from '../../../components/DatePicker';
 import { Loaded } from '../../../components/Loaded';
 import { MyDataTable } from '../../../components/MyDataTable';
