@@ -26,6 +26,10 @@ module.exports = {
   testTimeout: 15_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   moduleNameMapper: {
+    // As in the build (metro.config.js): the controls' cut-down icon set in place of the whole
+    // community font.
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
+      '<rootDir>/src/ui/controlIconSet.ts',
     // jest-expo resolves axios to its browser build over a stub fetch; the node build makes
     // real HTTP requests.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',

@@ -1,7 +1,8 @@
 // Round-trip benchmarks of the web build against the demo service with a fixed latency per
-// request, chip presses in the kit gallery's FilterableList, and the size of the web build's
-// JavaScript. Prints a table and writes it as JSON; fails when the first download (the JavaScript
-// the browser loads before the sign-in screen) passes FIRST_DOWNLOAD_LIMIT.
+// request, chip presses in the kit gallery's FilterableList, the size of the web build's
+// JavaScript, and the first visit (bench/firstVisit.ts). Prints a table and writes it as JSON;
+// fails when the first visit (every byte fetched before the sign-in screen is drawn, as served)
+// passes FIRST_VISIT_LIMIT.
 //
 // Module opening: every module that each demo account is offered is opened from the home grid,
 // and timed from the press to its first content drawn. A module's first content is the first
@@ -19,6 +20,14 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { donutFigures } from './donut';
+import {
+  firstVisitBytes,
+  NETWORKS,
+  phoneLoad,
+  printFirstVisit,
+  type FirstVisit,
+  type PhoneLoad,
+} from './firstVisit';
 import { memoryFigures } from './memory';
 import { savedCopyFigures } from './savedCopies';
 import {
@@ -38,10 +47,6 @@ const LATENCY = 200;
 const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
 const RESULTS = process.env.BENCH_RESULTS ?? 'bench/results/latest.json';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// kB as the table prints them (1,024 bytes).
-const FIRST_DOWNLOAD_LIMIT = 650 * 1024;
-// A phone network as Chromium emulates it: round trip and downlink.
-const PHONE = { latencyMs: 170, downloadBitsPerSecond: 9_000_000 };
 const CONTENT = [
   'list-row',
   'profile-card',
@@ -249,60 +254,6 @@ async function openRightAfterSignIn(browser: Browser, app: App): Promise<number>
   return open.ms;
 }
 
-// The first load on a phone network: from navigation to the sign-in screen drawn, and its
-// physical limit: the requests the page had to make one after another before the screen was
-// drawn, each a round trip, plus those answers' bytes at the downlink's speed. A file counts as
-// sent or as gzip makes it, whichever is smaller, so that sending it uncompressed cannot raise
-// the limit. What the page fetches only after the screen is drawn counts for neither.
-async function phoneFirstLoad(browser: Browser, app: App) {
-  await app.control('POST', 'reset');
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PHONE.latencyMs,
-    downloadThroughput: PHONE.downloadBitsPerSecond / 8,
-    uploadThroughput: PHONE.downloadBitsPerSecond / 8,
-  });
-  // Timed by the page's own clock, from the navigation's start to the first frame in which the
-  // username field is drawn (a poll from here would lag the page by up to a few hundred ms).
-  await page.addInitScript(`window.__signInDrawn = new Promise((resolve) => {
-    const tick = () => {
-      const field = document.querySelector('[aria-label="Username"]');
-      if (field && field.getBoundingClientRect().width > 0) resolve(performance.now());
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })`);
-  await page.goto(app.url);
-  await page.getByLabel('Username').waitFor({ timeout: 60_000 });
-  const drawnAt = (await page.evaluate('window.__signInDrawn')) as number;
-  const ms = Math.round(drawnAt);
-  const [inRow, needed, transferred] = (await page.evaluate(`(() => {
-    const drawn = ${drawnAt};
-    const nav = performance.getEntriesByType('navigation')[0];
-    const needed = [nav, ...performance.getEntriesByType('resource').filter((e) => e.responseEnd <= drawn)];
-    const calls = needed.map((e) => [e === nav ? 0 : e.startTime, e.responseEnd]).sort((a, b) => a[0] - b[0]);
-    const depth = [];
-    calls.forEach(([s], i) => { depth[i] = 1 + Math.max(0, ...calls.slice(0, i).map(([, e], j) => (e <= s ? depth[j] : 0))); });
-    const all = [nav, ...performance.getEntriesByType('resource')].reduce((n, e) => n + e.transferSize, 0);
-    return [Math.max(...depth), needed.map((e) => [new URL(e.name).pathname, e.encodedBodySize]), all];
-  })()`)) as [number, [string, number][], number];
-  await context.close();
-  const webDir = path.resolve(WEB_DIR);
-  const neededBytes = needed.reduce((n, [pathname, sent]) => {
-    const file = path.join(webDir, pathname === '/' ? 'index.html' : decodeURIComponent(pathname));
-    const gzip = fs.existsSync(file) ? gzipSync(fs.readFileSync(file), { level: 9 }).length : sent;
-    return n + Math.min(sent, gzip);
-  }, 0);
-  const limit = Math.round(
-    inRow * PHONE.latencyMs + (neededBytes * 8 * 1000) / PHONE.downloadBitsPerSecond,
-  );
-  return { ms, limit, inRow, neededBytes, transferred };
-}
-
 // Scrolling through all of the parent's notifications (320, so past the 300 mark) to the end of
 // the list: the requests made, against the pages needed (13 at 25 a page, the last one short).
 async function scrollNotifications(browser: Browser, app: App): Promise<number> {
@@ -472,12 +423,11 @@ async function main() {
   const raw = js.reduce((n, f) => n + fs.statSync(path.join(jsDir, f)).size, 0);
   const gzip = js.reduce((n, f) => n + gzipSync(fs.readFileSync(path.join(jsDir, f))).length, 0);
   const packages = js.flatMap((f) => packageSizes(path.join(jsDir, f))).slice(0, 5);
-  // The first download: the scripts the page itself names, loaded before the sign-in screen.
+  // The scripts the page itself names, loaded before the sign-in screen.
   const html = fs.readFileSync(path.resolve(WEB_DIR, 'index.html'), 'utf8');
   const firstFiles = [...html.matchAll(/<script[^>]+src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]);
   const gzipOf = (f: string) => gzipSync(fs.readFileSync(path.join(jsDir, f))).length;
   const chunks = js.map((f) => ({ file: f, gzipBytes: gzipOf(f), first: firstFiles.includes(f) }));
-  const firstDownload = chunks.filter((c) => c.first).reduce((n, c) => n + c.gzipBytes, 0);
   const firstPackages = new Map<string, number>();
   for (const f of firstFiles) {
     for (const [name, bytes] of packageSizes(path.join(jsDir, f))) {
@@ -523,15 +473,22 @@ async function main() {
     runs: [],
     ratioTo: LATENCY,
   };
-  const phone: Figure = {
-    name: `first load on a phone network (${PHONE.latencyMs} ms, ${PHONE.downloadBitsPerSecond / 1e6} Mbit/s) → sign-in screen`,
-    unit: 'ms',
-    runs: [],
-  };
-  const phoneDetail = { limits: [] as number[], inRow: 0, neededBytes: 0, transferredBytes: 0 };
+  // Navigation → sign-in screen drawn on each phone network, against its fixed reference.
+  const phones = NETWORKS.map((network) => ({
+    network,
+    figure: {
+      name: `first load on a phone network (${network.name}) → sign-in screen, against the requests in a row + 300 kB`,
+      unit: 'ms',
+      runs: [],
+    } as Figure,
+    loads: [] as PhoneLoad[],
+  }));
+  let firstVisit: FirstVisit | undefined;
   const opens = new Map<string, ModuleOpen>();
   try {
     const measures = [signInToHome, openNotifications, scrollNotifications];
+    // Once: the bytes do not vary from run to run.
+    firstVisit = await firstVisitBytes(browser, app);
     // BENCH_ONLY=0,2 measures a subset of the figures: 0 sign-in → home, 1 drawer → Notifications,
     // 2 scrolling, 3 the kit gallery's chip toggles, 6 every module opened, 7 a module right after
     // sign-in, 8 the phone first load, 9 the heap over a long session, 10 the donut, 11 saved copies.
@@ -550,12 +507,11 @@ async function main() {
       if (at(6)) await openEveryModule(browser, app, opens);
       if (at(7)) rightAfter.runs.push(await openRightAfterSignIn(browser, app));
       if (at(8)) {
-        const load = await phoneFirstLoad(browser, app);
-        phone.runs.push(load.ms);
-        phoneDetail.limits.push(load.limit);
-        phoneDetail.inRow = load.inRow;
-        phoneDetail.neededBytes = load.neededBytes;
-        phoneDetail.transferredBytes = load.transferred;
+        for (const phone of phones) {
+          const load = await phoneLoad(browser, app, phone.network);
+          phone.figure.runs.push(load.ms);
+          phone.loads.push(load);
+        }
       }
     }
     figures.push(rightAfter);
@@ -592,9 +548,10 @@ async function main() {
     }
     // The pending-fees chart's animation (BENCH_ONLY=10).
     if (!only || only.includes(10)) figures.push(...(await donutFigures(browser, app, RUNS)));
-    if (phone.runs.length > 0) {
-      phone.ratioTo = stats(phoneDetail.limits).median;
-      figures.push(phone);
+    for (const phone of phones) {
+      if (phone.loads.length === 0) continue;
+      phone.figure.ratioTo = stats(phone.loads.map((l) => l.referenceMs)).median;
+      figures.push(phone.figure);
     }
     for (const [name, open] of opens) {
       const trips = Math.max(1, open.inRow);
@@ -639,12 +596,13 @@ async function main() {
       rawBytes: raw,
       gzipBytes: gzip,
       largestPackages: packages,
-      firstDownloadGzipBytes: firstDownload,
-      firstDownloadLimitBytes: FIRST_DOWNLOAD_LIMIT,
-      firstDownloadLargestPackages: largestFirst,
+      firstScriptsLargestPackages: largestFirst,
       chunks,
     },
-    phoneFirstLoad: phone.runs.length > 0 ? phoneDetail : undefined,
+    firstVisit,
+    phoneFirstLoads: phones
+      .filter((p) => p.loads.length > 0)
+      .map((p) => ({ network: p.network, loads: p.loads })),
   };
   console.log(`\n${RUNS} runs, latency ${LATENCY} ms per request, ${result.cores} cores\n`);
   console.log(
@@ -661,25 +619,27 @@ async function main() {
   );
   for (const [name, bytes] of packages) console.log(`  ${name}: ${(bytes / 1024).toFixed(0)} kB`);
   const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-  console.log(
-    `\nfirst download (before the sign-in screen): ${kB(firstDownload)} gzip, limit ${kB(FIRST_DOWNLOAD_LIMIT)}`,
-  );
+  console.log('\nchunks:');
   for (const c of [...chunks].sort((a, b) => b.gzipBytes - a.gzipBytes)) {
     console.log(`  ${c.first ? 'first ' : 'later '} ${c.file}: ${kB(c.gzipBytes)} gzip`);
   }
-  console.log('largest packages of the first download (raw):');
+  console.log('largest packages of the scripts loaded before the sign-in screen (raw):');
   for (const [name, bytes] of largestFirst) console.log(`  ${name}: ${kB(bytes)}`);
-  if (phone.runs.length > 0) {
+  if (firstVisit) printFirstVisit(firstVisit);
+  for (const { network, figure, loads } of phones) {
+    if (loads.length === 0) continue;
+    const inRow = Math.max(...loads.map((l) => l.inRow));
+    const median = stats(figure.runs).median;
     console.log(
-      `phone first load: ${phoneDetail.inRow} requests in a row × ${PHONE.latencyMs} ms + ${kB(phoneDetail.neededBytes)} before the sign-in screen at ${PHONE.downloadBitsPerSecond / 1e6} Mbit/s = ${phone.ratioTo} ms limit; ${kB(phoneDetail.transferredBytes)} transferred by then and after`,
+      `phone first load, ${network.name}: ${median} ms against ${figure.ratioTo} ms (${inRow} requests in a row × ${network.latencyMs} ms + 300 kB at ${network.downloadBitsPerSecond / 1e6} Mbit/s), ratio ${(median / (figure.ratioTo ?? 1)).toFixed(2)}`,
     );
   }
   fs.mkdirSync('bench/results', { recursive: true });
   fs.writeFileSync(RESULTS, `${JSON.stringify(result, null, 2)}\n`);
   console.log(`\nwritten to ${RESULTS}`);
-  if (firstDownload > FIRST_DOWNLOAD_LIMIT) {
+  if (firstVisit && firstVisit.wireBytes > firstVisit.limitBytes) {
     console.error(
-      `\nthe first download, ${kB(firstDownload)} gzip, passes ${kB(FIRST_DOWNLOAD_LIMIT)}`,
+      `\nthe first visit, ${(firstVisit.wireBytes / 1000).toFixed(1)} kB as served, passes ${firstVisit.limitBytes / 1000} kB`,
     );
     process.exitCode = 1;
   }

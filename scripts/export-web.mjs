@@ -5,18 +5,27 @@
 // output folder and the build settings (environment) of the export.
 import { spawnSync } from 'node:child_process';
 
-import { preloadFonts } from './preload-fonts.mjs';
+import { commonChunkWithSignedIn } from './common-chunk.mjs';
+import { completeHead } from './page-head.mjs';
 import { makeWebApp } from './web-app.mjs';
+
+// Metro's graph optimisation with tree shaking: a library's modules that the app never uses
+// (most of the controls kit's components) are left out of the chunks.
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 export function exportWeb(extra = [], { outputDir = 'dist', env = process.env } = {}) {
   for (const [cmd, args] of [
     [process.execPath, ['scripts/copy-pdf-worker.mjs']],
     ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extra]],
   ]) {
-    const run = spawnSync(cmd, args, { stdio: 'inherit', env });
+    const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...TREE_SHAKING } });
     if (run.status !== 0) return run.status ?? 1;
   }
-  preloadFonts(outputDir);
+  commonChunkWithSignedIn(outputDir);
+  completeHead(outputDir);
   // Keep last: it lists the files as the steps before it left them.
   makeWebApp(outputDir);
   return 0;

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -7,13 +5,13 @@ import { Appbar, List, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { gallerySections } from './sections';
-import { ControlIcon } from '../ui/ControlIcon';
+import { ControlIcon, controlIconFont } from '../ui/ControlIcon';
 import { paperTheme } from '../ui/theme';
 
 // A developer's page that shows the kit's pieces on sample rows. It is built in place of the app
 // only when asked for (see scripts/export-gallery.mjs), never into the app itself.
 export function KitGallery() {
-  const [fontsLoaded] = useFonts({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
+  const [fontsLoaded] = useFonts(controlIconFont);
   if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider>

@@ -282,3 +282,23 @@ test('no password, cookie, verification token or push token reaches any log', as
   const text = JSON.stringify(logged.map((args) => args.map(String)));
   for (const secret of Object.values(secrets)) expect(text).not.toContain(secret);
 });
+
+test("the signed-in tree's code is asked for once the sign-in screen is drawn, while the user types", async () => {
+  let preloads = 0;
+  const Tree = Object.assign(() => <SignedIn />, { preload: () => void preloads++ });
+  render(
+    <PaperProvider>
+      <NavigationContainer>
+        <AuthWrapper signedIn={Tree} />
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  await screen.findByLabelText('Username', {}, { timeout: 5000 });
+  // After the screen's first frame, not before it: nothing fetched for later holds it up.
+  await waitFor(() => expect(preloads).toBe(1));
+  fireEvent.changeText(screen.getByLabelText('Username'), 'parent');
+  fireEvent.changeText(screen.getByLabelText('Password'), secrets.password);
+  fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+  await screen.findByText('Account 77');
+  expect(preloads).toBe(1);
+});

@@ -23,12 +23,14 @@ import { SignInScreen } from './SignInScreen';
 import { SplashScreen } from './SplashScreen';
 import { storeRequestVerificationToken } from './tokens';
 import setDocumentTitle from '../platform/documentTitle';
+import { afterPaint } from '../ui/afterPaint';
 import { APP_NAME } from '../ui/appName';
 import { ReadableWidth } from '../ui/ReadableWidth';
 
 type Props = {
-  // The signed-in tree; handed in from above so that this layer imports nothing upward.
-  signedIn: ComponentType;
+  // The signed-in tree; handed in from above so that this layer imports nothing upward. Its
+  // `preload`, where it has one, fetches its code while the user types on the sign-in screen.
+  signedIn: ComponentType & { preload?: () => void };
   // At launch, the account whose signed-in tree can be drawn from saved copies while the
   // automatic sign-in runs (a returning user with a remembered sign-in), or null.
   savedAccount?: () => UserAccountId | null;
@@ -45,8 +47,12 @@ const Root = createNativeStackNavigator();
 const rootOptions = { headerShown: false, animation: 'none' } as const;
 
 const NoticeContext = createContext<string | undefined>(undefined);
+const PreloadContext = createContext<(() => void) | undefined>(undefined);
 
 function SignInRoute() {
+  const preload = useContext(PreloadContext);
+  // After the sign-in screen's first frame: nothing fetched for later holds that frame up.
+  useEffect(() => (preload ? afterPaint(preload) : undefined), [preload]);
   return (
     <ReadableWidth>
       <SignInScreen notice={useContext(NoticeContext)} />
@@ -196,18 +202,20 @@ export function AuthWrapper({ signedIn: SignedIn, savedAccount }: Props) {
   return (
     <AuthContext.Provider value={actions}>
       <NoticeContext.Provider value={notice}>
-        <UserContext.Provider value={userAccountId}>
-          <Root.Navigator
-            screenOptions={rootOptions}
-            UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
-          >
-            {session === null ? (
-              <Root.Screen name={SIGN_IN_ROUTE} component={SignInRoute} />
-            ) : (
-              <Root.Screen name={SIGNED_IN_ROUTE} component={SignedIn} />
-            )}
-          </Root.Navigator>
-        </UserContext.Provider>
+        <PreloadContext.Provider value={SignedIn.preload}>
+          <UserContext.Provider value={userAccountId}>
+            <Root.Navigator
+              screenOptions={rootOptions}
+              UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+            >
+              {session === null ? (
+                <Root.Screen name={SIGN_IN_ROUTE} component={SignInRoute} />
+              ) : (
+                <Root.Screen name={SIGNED_IN_ROUTE} component={SignedIn} />
+              )}
+            </Root.Navigator>
+          </UserContext.Provider>
+        </PreloadContext.Provider>
       </NoticeContext.Provider>
     </AuthContext.Provider>
   );

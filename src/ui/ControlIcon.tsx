@@ -1,5 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
+
+import ControlIcons from './controlIconSet';
 
 type Props = { name: string; color?: string; size: number; direction?: 'ltr' | 'rtl' };
 
@@ -7,8 +8,8 @@ type Props = { name: string; color?: string; size: number; direction?: 'ltr' | '
 // the glyph itself is hidden from assistive technology.
 export function ControlIcon({ name, color, size, direction }: Props) {
   return (
-    <MaterialCommunityIcons
-      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+    <ControlIcons
+      name={name as ComponentProps<typeof ControlIcons>['name']}
       color={color}
       size={size}
       style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
@@ -18,3 +19,6 @@ export function ControlIcon({ name, color, size, direction }: Props) {
     />
   );
 }
+
+// The font the icons are drawn in, for the code that waits for it before drawing them.
+export const controlIconFont = ControlIcons.font;
