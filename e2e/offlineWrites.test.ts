@@ -38,7 +38,7 @@ test('sign-in offline: nothing sent, the fields kept; back online the same press
   await page.getByRole('switch', { name: 'Remember me' }).click();
 
   await page.context().setOffline(true);
-  await page.getByText('You are offline').waitFor();
+  await page.getByTestId('offline-banner').waitFor();
   await page.getByRole('button', { name: 'LOGIN' }).click();
   assert.equal(await alertText(page), OFFLINE);
   await dismiss(page);
@@ -48,7 +48,7 @@ test('sign-in offline: nothing sent, the fields kept; back online the same press
   assert.equal(await page.getByRole('switch', { name: 'Remember me' }).isChecked(), false);
 
   await page.context().setOffline(false);
-  await page.getByText('You are offline').waitFor({ state: 'detached' });
+  await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
   // Nothing was queued: the service has still seen no sign-in.
   await page.waitForTimeout(500);
   assert.equal(await logged('/Security/SignIn'), 0);
@@ -93,7 +93,7 @@ test('a message offline: nothing sent, category, texts and picture kept; online 
   await page.getByTestId('picture-preview').waitFor();
 
   await page.context().setOffline(true);
-  await page.getByText('You are offline').waitFor();
+  await page.getByTestId('offline-banner').waitFor();
   await page.getByRole('button', { name: 'ADD MESSAGE' }).click();
   assert.equal(await alertText(page), OFFLINE);
   await screenshot(page, 'offline-write');
@@ -109,7 +109,7 @@ test('a message offline: nothing sent, category, texts and picture kept; online 
   await page.getByTestId('picture-preview').waitFor();
 
   await page.context().setOffline(false);
-  await page.getByText('You are offline').waitFor({ state: 'detached' });
+  await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'ADD MESSAGE' }).click();
   assert.equal(await alertText(page), 'Success\nMessage added successfully.\nOK');
   const posts = (await suite.app.requestLog()).filter((r) => r.path === '/Notice/Add');

@@ -98,7 +98,7 @@ test('after a first visit the app opens offline, and a new build never meets the
   // The browser says it went offline: the banner says so, on the sign-in screen.
   await suite.app.control('DELETE', 'log');
   await context.setOffline(true);
-  await page.getByText('You are offline').waitFor();
+  await page.getByTestId('offline-banner').waitFor();
   assert.deepEqual(await accessibilityViolations(page), []);
   await screenshot(page, 'offline-sign-in');
   await page.reload();
