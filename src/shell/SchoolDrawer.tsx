@@ -22,6 +22,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Button, Text } from 'react-native-paper';
 
 import { icons } from '../assets';
+import { accountModules, codeLoadsOf, fetchCodeInBackground } from './backgroundCode';
 import { offeredItems, type ModuleEntry, type ModuleEntryProps } from './catalogue';
 import { Hamburger } from './Hamburger';
 import { HomeScreen } from './HomeScreen';
@@ -205,6 +206,15 @@ export function SchoolDrawer({ catalogue }: Props) {
 
   const roles = useMemo(() => roleModules.map((rm) => rm.role), [roleModules]);
 
+  // Once the home grid is painted, the code of the modules the account is offered comes in the
+  // background, one chunk at a time and behind every request of the user's: not before, so that
+  // neither the grid's first paint nor a module pressed at once waits for it.
+  const accountCode = useMemo(
+    () => codeLoadsOf(accountModules(role, roleModules, catalogue)),
+    [role, roleModules, catalogue],
+  );
+  const modulesKnown = modules !== 'loading';
+
   // Answers asked for ahead of a module belong to the school, role and session they were asked
   // in: a change of any of them drops those not yet taken.
   useEffect(() => dropHeldAnswers, [activeSchool, role, userAccountId]);
@@ -216,6 +226,9 @@ export function SchoolDrawer({ catalogue }: Props) {
   useEffect(() => {
     if (loaded && !screensReady) return afterPaint(() => setScreensReady(true));
   }, [loaded, screensReady]);
+  useEffect(() => {
+    if (screensReady && modulesKnown) return fetchCodeInBackground(accountCode);
+  }, [screensReady, modulesKnown, accountCode]);
 
   const value = useMemo<SchoolContextValue | undefined>(
     () =>
