@@ -1,18 +1,19 @@
-// Exports the web build into dist: the PDF viewer's worker first, then Expo's export.
+// Exports the web build into dist: Expo's export, then the PDF viewer's worker beside it.
 // Extra arguments go to `expo export` (for example --source-maps); the options choose another
 // output folder and the build settings (environment) of the export.
 import { spawnSync } from 'node:child_process';
 
+import { copyPdfWorker } from './copy-pdf-worker.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
 
 export function exportWeb(extra = [], { outputDir = 'dist', env = process.env } = {}) {
-  for (const [cmd, args] of [
-    [process.execPath, ['scripts/copy-pdf-worker.mjs']],
-    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extra]],
-  ]) {
-    const run = spawnSync(cmd, args, { stdio: 'inherit', env });
-    if (run.status !== 0) return run.status ?? 1;
-  }
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extra],
+    { stdio: 'inherit', env },
+  );
+  if (run.status !== 0) return run.status ?? 1;
+  copyPdfWorker(outputDir);
   preloadFonts(outputDir);
   return 0;
 }
