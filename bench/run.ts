@@ -16,6 +16,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
+import { androidExport } from './android';
 import { openRightAfterSignIn } from './atOnce';
 import { timeToContent } from './content';
 import { donutFigures } from './donut';
@@ -35,6 +36,8 @@ import {
 const LATENCY = 200;
 // The export measured (E2E_WEB_DIR, as for the browser tests) and where the figures are written.
 const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
+// The Android export that bench.mjs makes beside it (BENCH_ONLY=11 among the figures).
+const ANDROID_DIR = `${WEB_DIR}-android`;
 const RESULTS = process.env.BENCH_RESULTS ?? 'bench/results/latest.json';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // kB as the table prints them (1,024 bytes).
@@ -483,7 +486,8 @@ async function main() {
     const measures = [signInToHome, openNotifications, scrollNotifications];
     // BENCH_ONLY=0,2 measures a subset of the figures: 0 sign-in → home, 1 drawer → Notifications,
     // 2 scrolling, 3 the kit gallery's chip toggles, 6 every module opened, 7 a module right after
-    // sign-in, 8 the phone first load, 9 the heap over a long session, 10 the donut.
+    // sign-in, 8 the phone first load, 9 the heap over a long session, 10 the donut, 11 the
+    // Android export's size.
     const only = process.env.BENCH_ONLY?.split(',').map(Number);
     for (let i = 0; i < RUNS; i++) {
       for (const [n, measure] of measures.entries()) {
@@ -575,6 +579,8 @@ async function main() {
         runs: f.runs,
       };
     });
+  const wanted = process.env.BENCH_ONLY?.split(',').map(Number);
+  const android = !wanted || wanted.includes(11) ? androidExport(ANDROID_DIR) : undefined;
   const result = {
     when: new Date().toISOString(),
     cores: os.cpus().length,
@@ -591,6 +597,7 @@ async function main() {
       chunks,
     },
     phoneFirstLoad: phone.runs.length > 0 ? phoneDetail : undefined,
+    androidExport: android,
   };
   console.log(`\n${RUNS} runs, latency ${LATENCY} ms per request, ${result.cores} cores\n`);
   console.log(
@@ -620,12 +627,25 @@ async function main() {
       `phone first load: ${phoneDetail.inRow} requests in a row × ${PHONE.latencyMs} ms + ${kB(phoneDetail.neededBytes)} before the sign-in screen at ${PHONE.downloadBitsPerSecond / 1e6} Mbit/s = ${phone.ratioTo} ms limit; ${kB(phoneDetail.transferredBytes)} transferred by then and after`,
     );
   }
+  const MiB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+  if (android) {
+    console.log(
+      `\nAndroid export (${ANDROID_DIR}): bundle ${MiB(android.bundleBytes)} of bytecode (${android.bundleFiles.join(', ')}); ${android.assetFiles} asset files, ${MiB(android.assetBytes)}; web PDF viewer files: ${android.pdfViewerFiles}`,
+    );
+    for (const [file, bytes] of android.largestAssets) console.log(`  ${file}: ${kB(bytes)}`);
+  }
   fs.mkdirSync('bench/results', { recursive: true });
   fs.writeFileSync(RESULTS, `${JSON.stringify(result, null, 2)}\n`);
   console.log(`\nwritten to ${RESULTS}`);
   if (firstDownload > FIRST_DOWNLOAD_LIMIT) {
     console.error(
       `\nthe first download, ${kB(firstDownload)} gzip, passes ${kB(FIRST_DOWNLOAD_LIMIT)}`,
+    );
+    process.exitCode = 1;
+  }
+  if (android && android.pdfViewerFiles > 0) {
+    console.error(
+      `\nthe Android export carries ${android.pdfViewerFiles} files of the web PDF viewer`,
     );
     process.exitCode = 1;
   }

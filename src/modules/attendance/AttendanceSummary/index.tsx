@@ -75,4 +75,6 @@ function AttendanceSummaryModule({ route }: ModuleEntryProps) {
 
 export const AttendanceSummary: ModuleStack = Object.assign(AttendanceSummaryModule, {
   addresses: Screens.addresses,
+  preload: Screens.preload,
+  codeLoads: Screens.codeLoads,
 });
