@@ -77,25 +77,32 @@ test("the parent's home screen fetches the code of the parent's modules only, on
   assert.deepEqual(errors, []);
 });
 
+// Holidays comes fifth in the parent's grid: the chunks of the modules before it are still to be
+// fetched in the background when it is pressed.
 test('no background chunk leaves while a module pressed at once loads', async () => {
   const { page, errors } = await openPage(suite.browser, suite.app.url);
   await suite.app.control('POST', 'latency', { ms: 300 });
   try {
     await signIn(page, 'parent');
-    const cell = page.getByRole('button', { name: 'Notifications', exact: true });
+    const cell = page.getByRole('button', { name: 'Holidays', exact: true });
     await cell.waitFor({ timeout: 30_000 });
+    await page.evaluate(
+      `document.addEventListener('click', () => { window.__pressedAt ??= performance.now(); }, true)`,
+    );
     await cell.click();
     await page.getByTestId('list-row').first().waitFor({ timeout: 20_000 });
+    const pressedAt = (await page.evaluate('window.__pressedAt')) as number;
     const { chunks, calls } = await fetches(page);
-    const pressed = calls.find((c) => c.path === '/Grid/Data/Notification');
-    assert.ok(pressed, 'the notifications were asked for');
-    const own = ['NotificationsScreen', 'NotificationScreen', 'AttachmentView'];
+    const asked = calls.filter((c) => c.start >= pressedAt);
+    assert.ok(asked.length > 0, 'the holidays were asked for');
+    const answered = Math.max(...asked.map((c) => c.end));
     const inFront = chunks.filter(
-      (c) => !own.includes(c.name) && c.start > pressed.start && c.start < pressed.end,
+      (c) => c.name !== 'HolidayScreen' && c.start > pressedAt && c.start < answered,
     );
     assert.deepEqual(
       inFront.map((c) => c.name),
       [],
+      `pressed at ${pressedAt}, answered at ${answered}`,
     );
   } finally {
     await suite.app.control('POST', 'latency', { ms: 0 });
