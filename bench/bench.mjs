@@ -17,6 +17,16 @@ if (!only || only.includes(3)) {
   const galleryExported = exportGallery([], { outputDir: `${webDir}-kit` });
   if (galleryExported !== 0) process.exit(galleryExported);
 }
+// The Android export, for its bundle's and assets' sizes (BENCH_ONLY=12), made afresh so that
+// the figures are of this tree.
+if (!only || only.includes(12)) {
+  const android = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', `${webDir}-android`],
+    { stdio: 'inherit' },
+  );
+  if (android.status !== 0) process.exit(android.status ?? 1);
+}
 const run = spawnSync('node', ['--import', 'tsx', 'bench/run.ts'], {
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium },

@@ -5,10 +5,8 @@
 // passes FIRST_VISIT_LIMIT.
 //
 // Module opening: every module that each demo account is offered is opened from the home grid,
-// and timed from the press to its first content drawn. A module's first content is the first
-// element of its first screen that matches CONTENT (a list row, a card, a summary's row, a chart)
-// or the empty-list notice: a new module's first screen marks its content with one of these
-// testIDs, or with "module-content".
+// and timed from the press to its first content drawn and to its screen filled (bench/content.ts
+// says what each is).
 //   npm run bench            (exports the web build first)
 //   BENCH_RUNS=7 npm run bench
 import fs from 'node:fs';
@@ -19,6 +17,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
+import { androidExport } from './android';
+import { openRightAfterSignIn } from './atOnce';
+import { CONTENT, EMPTY_NOTICE, timeToContent } from './content';
 import { donutFigures } from './donut';
 import {
   firstVisitBytes,
@@ -45,24 +46,10 @@ import {
 const LATENCY = 200;
 // The export measured (E2E_WEB_DIR, as for the browser tests) and where the figures are written.
 const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
+// The Android export that bench.mjs makes beside it (BENCH_ONLY=12 among the figures).
+const ANDROID_DIR = `${WEB_DIR}-android`;
 const RESULTS = process.env.BENCH_RESULTS ?? 'bench/results/latest.json';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CONTENT = [
-  'list-row',
-  'profile-card',
-  'school-card',
-  'result-card',
-  'payment-card',
-  'staff-row',
-  'student-line',
-  'row',
-  'donut',
-  'picture-grid',
-  'module-content',
-]
-  .map((id) => `[data-testid="${id}"]`)
-  .join(', ');
-const EMPTY_NOTICE = 'No data to display';
 // Entries with no data of their own to wait for.
 const NO_LOAD = new Set(['Switch Role', 'Change Password']);
 // BENCH_ACCOUNTS=parent,admin and BENCH_MODULES=Staff,Notifications narrow the module table.
@@ -158,50 +145,20 @@ async function openNotifications(browser: Browser, app: App): Promise<number> {
   return elapsed;
 }
 
-// Milliseconds from the click that `act` makes to the first frame in which the module's first
-// content (or the empty-list notice) is drawn, and the service requests made in a row meanwhile
-// (a request that starts after another has answered is one more round trip).
-async function timeToContent(page: Page, act: () => Promise<void>) {
-  await page.evaluate(`void (window.__content = new Promise((resolve) => {
-    let start;
-    document.addEventListener('click', () => { start ??= performance.now(); }, true);
-    const drawn = (el) => el.getBoundingClientRect().width > 0;
-    const tick = () => {
-      const found = start !== undefined && (
-        [...document.querySelectorAll(${JSON.stringify(CONTENT)})].some(drawn) ||
-        [...document.querySelectorAll('div[dir="auto"]')].some((el) => el.textContent === ${JSON.stringify(EMPTY_NOTICE)} && drawn(el)));
-      if (found) {
-        const at = performance.now();
-        const calls = performance.getEntriesByType('resource')
-          .filter((e) => e.startTime >= start && e.startTime <= at && ((p) => !p.startsWith('/_expo/') && !['.png', '.js', '.ttf'].some((x) => p.endsWith(x)))(new URL(e.name).pathname))
-          .map((e) => [e.startTime, e.responseEnd, e.responseStart - e.requestStart - ${LATENCY}])
-          .sort((a, b) => a[0] - b[0]);
-        const depth = [];
-        calls.forEach(([s], i) => { depth[i] = 1 + Math.max(0, ...calls.slice(0, i).map(([, e], j) => (e <= s ? depth[j] : 0))); });
-        const waited = [];
-        calls.forEach(([, , w], i) => { waited[depth[i]] = Math.max(waited[depth[i]] ?? 0, w); });
-        const service = waited.reduce((sum, w) => sum + (w ?? 0), 0);
-        resolve([at - start, Math.max(0, ...depth), calls.length, service]);
-      } else if (start !== undefined && performance.now() - start > 15000) resolve([NaN, 0, 0, 0]);
-      else requestAnimationFrame(tick);
-    };
-    tick();
-  }))`);
-  await act();
-  const [ms, inRow, requests, service] = (await page.evaluate('window.__content')) as [
-    number,
-    number,
-    number,
-    number,
-  ];
-  return { ms: Math.round(ms), inRow, requests, service: Math.round(service) };
-}
-
 // `service`: per run, the service's own time in the requests made in a row (at each step of the
 // chain, the longest wait for an answer past the latency).
-type ModuleOpen = { runs: number[]; service: number[]; inRow: number; requests: number };
+// `filled`: per run, press → screen filled; `filledInRow`: the requests made in a row until then.
+type ModuleOpen = {
+  runs: number[];
+  service: number[];
+  inRow: number;
+  requests: number;
+  filled: number[];
+  filledInRow: number;
+};
 
-// Every module each demo account is offered, opened from the home grid: press → first content.
+// Every module each demo account is offered, opened from the home grid: press → first content,
+// and → screen filled.
 async function openEveryModule(browser: Browser, app: App, opens: Map<string, ModuleOpen>) {
   for (const user of ACCOUNTS) {
     const page = await freshPage(browser, app);
@@ -217,16 +174,26 @@ async function openEveryModule(browser: Browser, app: App, opens: Map<string, Mo
       if (NO_LOAD.has(title) || (MODULES && !MODULES.includes(title))) continue;
       await app.control('POST', 'latency', { ms: LATENCY });
       const cell = page.getByTestId('grid-cell').nth(n).getByRole('button');
-      const open = await timeToContent(page, () => cell.click());
+      const open = await timeToContent(page, () => cell.click(), LATENCY);
       await app.control('POST', 'latency', { ms: 0 });
       const name = `${user}: ${title} (${n + 1})`;
-      const figure = opens.get(name) ?? { runs: [], service: [], inRow: 0, requests: 0 };
+      const figure = opens.get(name) ?? {
+        runs: [],
+        service: [],
+        inRow: 0,
+        requests: 0,
+        filled: [],
+        filledInRow: 0,
+      };
       // A first screen whose content has no testID of CONTENT is listed without figures.
       if (Number.isNaN(open.ms)) console.error(`${name}: no first content matched in 15 s`);
       else {
         figure.runs.push(open.ms);
         figure.service.push(open.service);
       }
+      if (Number.isNaN(open.filledMs)) console.error(`${name}: the screen was not filled in 15 s`);
+      else figure.filled.push(open.filledMs);
+      figure.filledInRow = Math.max(figure.filledInRow, open.filledInRow);
       figure.inRow = Math.max(figure.inRow, open.inRow);
       figure.requests = Math.max(figure.requests, open.requests);
       opens.set(name, figure);
@@ -238,20 +205,6 @@ async function openEveryModule(browser: Browser, app: App, opens: Map<string, Mo
     }
     await page.context().close();
   }
-}
-
-// Notifications opened from the home grid as soon as the grid is drawn, before the modules' code
-// has been fetched in the background.
-async function openRightAfterSignIn(browser: Browser, app: App): Promise<number> {
-  const page = await freshPage(browser, app);
-  await signIn(page, 'parent');
-  const cell = page.getByRole('button', { name: 'Notifications', exact: true });
-  await cell.waitFor({ timeout: 30_000 });
-  await app.control('POST', 'latency', { ms: LATENCY });
-  const open = await timeToContent(page, () => cell.click());
-  await app.control('POST', 'latency', { ms: 0 });
-  await page.context().close();
-  return open.ms;
 }
 
 // Scrolling through all of the parent's notifications (320, so past the 300 mark) to the end of
@@ -468,7 +421,7 @@ async function main() {
   };
   figures.push(toggleFigure, rowsFigure, derivationFigure);
   const rightAfter: Figure = {
-    name: 'sign-in → home → Notifications at once (code not yet fetched)',
+    name: 'sign-in → home → Notifications at once, latency from the start (code not yet fetched)',
     unit: 'ms',
     runs: [],
     ratioTo: LATENCY,
@@ -491,7 +444,8 @@ async function main() {
     firstVisit = await firstVisitBytes(browser, app);
     // BENCH_ONLY=0,2 measures a subset of the figures: 0 sign-in → home, 1 drawer → Notifications,
     // 2 scrolling, 3 the kit gallery's chip toggles, 6 every module opened, 7 a module right after
-    // sign-in, 8 the phone first load, 9 the heap over a long session, 10 the donut, 11 saved copies.
+    // sign-in, 8 the phone first load, 9 the heap over a long session, 10 the donut, 11 saved copies,
+    // 12 the Android export's size.
     const only = process.env.BENCH_ONLY?.split(',').map(Number);
     for (let i = 0; i < RUNS; i++) {
       for (const [n, measure] of measures.entries()) {
@@ -505,7 +459,7 @@ async function main() {
       }
       const at = (n: number) => !only || only.includes(n);
       if (at(6)) await openEveryModule(browser, app, opens);
-      if (at(7)) rightAfter.runs.push(await openRightAfterSignIn(browser, app));
+      if (at(7)) rightAfter.runs.push(await openRightAfterSignIn(browser, app, LATENCY));
       if (at(8)) {
         for (const phone of phones) {
           const load = await phoneLoad(browser, app, phone.network);
@@ -553,15 +507,26 @@ async function main() {
       phone.figure.ratioTo = stats(phone.loads.map((l) => l.referenceMs)).median;
       figures.push(phone.figure);
     }
+    // Screen filled, beside the first content and against the same round trips: a screen that
+    // needs a second page, or draws its rows late, shows here.
     for (const [name, open] of opens) {
       const trips = Math.max(1, open.inRow);
-      figures.push({
-        name: `${name} → first content, ${trips} request${trips > 1 ? 's' : ''} in a row`,
-        unit: 'ms',
-        runs: open.runs,
-        ratioTo: trips * LATENCY,
-        service: open.service,
-      });
+      const more = open.filledInRow > trips ? `, ${open.filledInRow} in a row by then` : '';
+      figures.push(
+        {
+          name: `${name} → first content, ${trips} request${trips > 1 ? 's' : ''} in a row`,
+          unit: 'ms',
+          runs: open.runs,
+          ratioTo: trips * LATENCY,
+          service: open.service,
+        },
+        {
+          name: `${name} → screen filled${more}`,
+          unit: 'ms',
+          runs: open.filled,
+          ratioTo: trips * LATENCY,
+        },
+      );
     }
   } finally {
     await browser.close();
@@ -586,6 +551,8 @@ async function main() {
         runs: f.runs,
       };
     });
+  const wanted = process.env.BENCH_ONLY?.split(',').map(Number);
+  const android = !wanted || wanted.includes(12) ? androidExport(ANDROID_DIR) : undefined;
   const result = {
     when: new Date().toISOString(),
     cores: os.cpus().length,
@@ -603,6 +570,7 @@ async function main() {
     phoneFirstLoads: phones
       .filter((p) => p.loads.length > 0)
       .map((p) => ({ network: p.network, loads: p.loads })),
+    androidExport: android,
   };
   console.log(`\n${RUNS} runs, latency ${LATENCY} ms per request, ${result.cores} cores\n`);
   console.log(
@@ -634,12 +602,25 @@ async function main() {
       `phone first load, ${network.name}: ${median} ms against ${figure.ratioTo} ms (${inRow} requests in a row × ${network.latencyMs} ms + 300 kB at ${network.downloadBitsPerSecond / 1e6} Mbit/s), ratio ${(median / (figure.ratioTo ?? 1)).toFixed(2)}`,
     );
   }
+  const MiB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+  if (android) {
+    console.log(
+      `\nAndroid export (${ANDROID_DIR}): bundle ${MiB(android.bundleBytes)} of bytecode (${android.bundleFiles.join(', ')}); ${android.assetFiles} asset files, ${MiB(android.assetBytes)}; web PDF viewer files: ${android.pdfViewerFiles}`,
+    );
+    for (const [file, bytes] of android.largestAssets) console.log(`  ${file}: ${kB(bytes)}`);
+  }
   fs.mkdirSync('bench/results', { recursive: true });
   fs.writeFileSync(RESULTS, `${JSON.stringify(result, null, 2)}\n`);
   console.log(`\nwritten to ${RESULTS}`);
   if (firstVisit && firstVisit.wireBytes > firstVisit.limitBytes) {
     console.error(
       `\nthe first visit, ${(firstVisit.wireBytes / 1000).toFixed(1)} kB as served, passes ${firstVisit.limitBytes / 1000} kB`,
+    );
+    process.exitCode = 1;
+  }
+  if (android && android.pdfViewerFiles > 0) {
+    console.error(
+      `\nthe Android export carries ${android.pdfViewerFiles} files of the web PDF viewer`,
     );
     process.exitCode = 1;
   }

@@ -164,19 +164,33 @@ const CACHED = `(async () => {
 test("the worker keeps the export's files as exported, and nothing of the service's", async () => {
   const context = await newContext(suite.browser, { viewport: { width: 390, height: 844 } });
   const { page, errors } = await firstVisit(context);
-  // Signed in and about: the service's answers, cookies and downloads go by the worker.
-  await signIn(page, 'parent');
-  await page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
   const version = (await page.evaluate('caches.keys()')) as string[];
   assert.equal(version.length, 1);
   await workerCaches(context, version);
-
-  const cached = (await page.evaluate(CACHED)) as [string, string, string | null][];
   const exported = filesToKeep(built);
+  const hashes = (entries: [string, string, string | null][]) =>
+    Object.fromEntries(entries.map(([p, hash]) => [p, hash]));
+  // Installed: the files the app opens with, and no module's chunk.
+  const installed = (await page.evaluate(CACHED)) as [string, string, string | null][];
   assert.deepEqual(
-    Object.fromEntries(cached.map(([p, hash]) => [p, hash])),
-    Object.fromEntries(Object.entries(exported).map(([p, { sha256 }]) => [p, sha256])),
+    hashes(installed),
+    Object.fromEntries(
+      Object.entries(exported)
+        .filter(([, file]) => file.install)
+        .map(([p, { sha256 }]) => [p, sha256]),
+    ),
   );
+  assert.ok(
+    Object.values(exported).some((file) => !file.install),
+    'the modules wait for use',
+  );
+
+  // Signed in and about: the service's answers, cookies and downloads go by the worker; the
+  // modules' chunks fetched meanwhile are kept as exported.
+  await signIn(page, 'parent');
+  await page.getByTestId('grid-cell').first().waitFor({ timeout: 20_000 });
+  const cached = (await page.evaluate(CACHED)) as [string, string, string | null][];
+  for (const [p, hash] of cached) assert.equal(hash, exported[p]?.sha256, p);
   // What was left out: the service's paths, source maps, the worker itself.
   assert.ok(
     !cached.some(([p]) =>

@@ -1,4 +1,4 @@
-// Exports the web build into dist: the PDF viewer's worker first, then Expo's export, then the
+// Exports the web build into dist: Expo's export, the PDF viewer's worker beside it, then the
 // steps that rework the page, and last the installable app with its service worker, whose list
 // of kept files is made from the export as it stands at the end.
 // Extra arguments go to `expo export` (for example --source-maps); the options choose another
@@ -6,6 +6,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { commonChunkWithSignedIn } from './common-chunk.mjs';
+import { copyPdfWorker } from './copy-pdf-worker.mjs';
 import { completeHead } from './page-head.mjs';
 import { makeWebApp } from './web-app.mjs';
 
@@ -17,13 +18,13 @@ export const TREE_SHAKING = {
 };
 
 export function exportWeb(extra = [], { outputDir = 'dist', env = process.env } = {}) {
-  for (const [cmd, args] of [
-    [process.execPath, ['scripts/copy-pdf-worker.mjs']],
-    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extra]],
-  ]) {
-    const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...TREE_SHAKING } });
-    if (run.status !== 0) return run.status ?? 1;
-  }
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extra],
+    { stdio: 'inherit', env: { ...env, ...TREE_SHAKING } },
+  );
+  if (run.status !== 0) return run.status ?? 1;
+  copyPdfWorker(outputDir);
   commonChunkWithSignedIn(outputDir);
   completeHead(outputDir);
   // Keep last: it lists the files as the steps before it left them.

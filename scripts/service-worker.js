@@ -45,7 +45,9 @@ function keptHeaders(headers) {
 // fetched in the background.
 async function keepFiles() {
   const cache = await caches.open(CACHE);
-  for (const [path, { sha256: expected }] of Object.entries(FILES)) {
+  for (const [path, { sha256: expected, install }] of Object.entries(FILES)) {
+    // A module's chunk is kept when its module is first opened (keepOnUse).
+    if (!install) continue;
     if (await cache.match(path)) continue;
     // The same file kept by an earlier build is taken from there, once its hash is checked.
     const earlier = await caches.match(path);
@@ -150,6 +152,19 @@ async function openPage(event) {
   }
 }
 
+// A listed file that install left out (a module's chunk), fetched when the app asks for it and
+// kept once its hash shows it is this build's.
+async function keepOnUse(event, cache, path, file) {
+  const response = await fetch(event.request);
+  if (response.ok && !file.install) {
+    const body = await response.clone().arrayBuffer();
+    if ((await sha256(body)) === file.sha256) {
+      await cache.put(path, new Response(body, { headers: keptHeaders(response.headers) }));
+    }
+  }
+  return response;
+}
+
 async function serveFile(event, path, file) {
   const verdict = (await pages.get(event.clientId)) ?? 'unknown';
   if (verdict === 'foreign') return fetch(event.request);
@@ -157,7 +172,9 @@ async function serveFile(event, path, file) {
   // A hashed name stands for one content, and an own page's files are this build's: both come
   // from the cache first. An unhashed file for a page of unknown build comes from the network,
   // which served that page, and from the cache only when there is no network.
-  if (verdict === 'own' || file.hashed) return (await cache.match(path)) ?? fetch(event.request);
+  if (verdict === 'own' || file.hashed) {
+    return (await cache.match(path)) ?? keepOnUse(event, cache, path, file);
+  }
   try {
     return await fetch(event.request);
   } catch (error) {

@@ -83,16 +83,48 @@ function addManifest(outputDir) {
   fs.writeFileSync(page, html.replace('</head>', `${links}</head>`));
 }
 
-/** The files the worker keeps, by URL path: their SHA-256 (base64) and whether the name is hashed. */
+const CHUNK = /^\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+// The scripts the app needs to open: those the page names and the chunks that they name in turn
+// (the signed-in part). The modules' chunks are not among them: each is kept once the account
+// opens its module, so that installing never fetches code the account cannot open.
+function openingScripts(outputDir, chunks) {
+  const named = new Set();
+  const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const queue = chunks.filter((c) => html.includes(c));
+  while (queue.length > 0) {
+    const chunk = queue.pop();
+    if (named.has(chunk)) continue;
+    named.add(chunk);
+    // Only the page's own scripts are read for names: a chunk of the signed-in part names the
+    // modules' chunks, which wait for their module.
+    if (!/\/index-[0-9a-f]+\.js$/.test(chunk)) continue;
+    const code = fs.readFileSync(path.join(outputDir, chunk), 'utf8');
+    for (const other of chunks) if (code.includes(path.posix.basename(other))) queue.push(other);
+  }
+  return named;
+}
+
+/**
+ * The files the worker keeps, by URL path: their SHA-256 (base64), whether the name is hashed,
+ * and whether the worker fetches it at install (`install`) or keeps it when the app first asks
+ * for it.
+ */
 export function filesToKeep(outputDir) {
-  const entries = filesUnder(outputDir)
+  const listed = filesUnder(outputDir)
     .map((file) => ['/' + path.relative(outputDir, file).split(path.sep).join('/'), file])
     .filter(([urlPath]) => !LEFT_OUT.some((pattern) => pattern.test(urlPath)))
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(([urlPath, file]) => [
-      urlPath,
-      { sha256: sha256(fs.readFileSync(file)), hashed: HASHED.test(urlPath) },
-    ]);
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const chunks = listed.map(([urlPath]) => urlPath).filter((urlPath) => CHUNK.test(urlPath));
+  const opening = openingScripts(outputDir, chunks);
+  const entries = listed.map(([urlPath, file]) => [
+    urlPath,
+    {
+      sha256: sha256(fs.readFileSync(file)),
+      hashed: HASHED.test(urlPath),
+      install: !CHUNK.test(urlPath) || opening.has(urlPath),
+    },
+  ]);
   return Object.fromEntries(entries);
 }
 

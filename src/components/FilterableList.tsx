@@ -28,8 +28,10 @@ const NOTHING: readonly unknown[] = [];
 // frames; 5 keeps it to one, at the price of rows drawn later in a fast scroll.
 const WINDOW_SIZE = 5;
 const keyOfPosition = (_row: unknown, index: number) => String(index);
-// Cards drawn in the list's first frame, below the chips: those of a phone's screen top.
-const FIRST_CARDS = 2;
+// Cards drawn in the list's first frame, below the chips: enough to reach the bottom of a phone's
+// screen (cards are 150 points high or more, under up to 200 points of chips), so that the screen
+// is filled in the frame that shows the first cards.
+const FIRST_CARDS = 5;
 
 const sameKeys = (a: FilterKeys, b: FilterKeys) =>
   a.length === b.length && a.every(([field, title], i) => field === b[i][0] && title === b[i][1]);

@@ -178,11 +178,11 @@ test.each([
   expect(pagesAsked()).toEqual([1, 1]);
 });
 
-// Jest's list draws its first rows only (it measures nothing): ten for InfiniteList, four cards
-// for PaginatedInfiniteList. A page of 3 is drawn whole, a page of 12 is not.
+// Jest's list draws its first rows only (it measures nothing): a screen's worth for InfiniteList,
+// four cards for PaginatedInfiniteList. A page of 3 is drawn whole; pages of 25 and 12 are not.
 test.each([
   { list: 'InfiniteList', pageSize: 3, pages: [1, 2] },
-  { list: 'InfiniteList', pageSize: 12, pages: [1] },
+  { list: 'InfiniteList', pageSize: 25, pages: [1] },
   { list: 'PaginatedInfiniteList', pageSize: 3, pages: [1, 2] },
   { list: 'PaginatedInfiniteList', pageSize: 12, pages: [1] },
 ])(

@@ -8,7 +8,7 @@ import { NeedsConnection } from './NeedsConnection';
 import { SavedAgeLine } from './SavedAgeLine';
 import { SkeletonList } from './SkeletonList';
 import { END_REACHED_THRESHOLD, useFillView } from './useFillView';
-import { FIRST_ROWS } from './useFirstRows';
+import { SCREEN_ROWS } from './useFirstRows';
 import { usePaginatedGridData, type ListRequest } from './usePaginatedGridData';
 import { markRead } from '../service/calls';
 import type { GridRow } from '../service/grid';
@@ -105,9 +105,9 @@ export function InfiniteList<Row extends GridRow = GridRow>({
         data={rows ?? NO_ROWS}
         keyExtractor={keyOfPosition}
         renderItem={renderItem}
-        // The rows at the top of a phone's screen come first; the list draws the rest once it has
+        // The rows that fill a phone's screen come first; the list draws the rest once it has
         // measured them, so that these are not held back by those below.
-        initialNumToRender={FIRST_ROWS}
+        initialNumToRender={SCREEN_ROWS}
         scrollEnabled={busy === null}
         focusable={focusable && busy === null}
         onEndReached={busy ? undefined : loadNext}

@@ -4,6 +4,7 @@ import { getCurrentSession, sessionAwaited } from './currentSession';
 import { noteAnswer, noteNoAnswer } from './network';
 import { composeCookieHeader } from './SessionCookies';
 import { isSessionRequest, renewSession } from './sessionEnd';
+import { trackUserRequest } from './userRequests';
 import { serviceBaseUrl } from '../platform/baseUrl';
 import cookieTransport from '../platform/cookies';
 
@@ -47,7 +48,8 @@ export const client = create({
 // is built (a step that waits, the re-send after a renewal, which starts from the first send's
 // headers), it leaves with the session current then, and with no cookies once that has ended.
 // Synchronous, so a request still leaves within the call that makes it (a press), before React
-// draws. A call given its own `adapter` would bypass it; none is.
+// draws. A call given its own `adapter` would bypass it; none is. Every request counts as made
+// for the user while it is in flight: the background fetching of code waits for it.
 const transports = client.defaults.adapter;
 client.defaults.adapter = (config) => {
   const session = getCurrentSession();
@@ -56,7 +58,7 @@ client.defaults.adapter = (config) => {
     if (session) config.headers.set('Cookie', composeCookieHeader(session.cookies));
     else config.headers.delete('Cookie');
   }
-  return getAdapter(transports, config)(config);
+  return trackUserRequest(getAdapter(transports, config)(config));
 };
 
 // Only while a session is awaited (a returning user's launch): the request leaves once it is

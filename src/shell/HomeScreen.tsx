@@ -1,7 +1,7 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -15,11 +15,10 @@ import {
 
 import type { ModuleEntry } from './catalogue';
 import { Grid } from './Grid';
-import { prefetchModule, preloadModules } from './prefetchModule';
+import { prefetchModule } from './prefetchModule';
 import { useSchool } from './SchoolContext';
 import { useEscape, useFocusTrap } from '../platform/keyboard';
 import { useUserAccountId } from '../session/contexts';
-import { afterPaint } from '../ui/afterPaint';
 import { useLargeText } from '../ui/largeText';
 import { usePalette } from '../ui/theme';
 
@@ -44,12 +43,6 @@ export function HomeScreen() {
   useEscape(() => setDialogOpen(false), dialogOpen);
   // The open dialog has the focus on its first school, and Tab stays within it.
   useFocusTrap(dialogBox, dialogOpen);
-  // Once the grid is painted, the offered modules' code comes in the background: not before, so
-  // that neither the grid's first paint nor the modules' own requests wait for it.
-  useEffect(() => {
-    if (modulesLoading) return;
-    return afterPaint(() => preloadModules(items));
-  }, [items, modulesLoading]);
 
   const palette = usePalette();
   return (

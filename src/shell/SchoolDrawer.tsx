@@ -18,6 +18,7 @@ import {
 import { Button, Text } from 'react-native-paper';
 
 import { icons } from '../assets';
+import { accountModules, codeLoadsOf, fetchCodeInBackground } from './backgroundCode';
 import { offeredItems, type ModuleEntry, type ModuleEntryProps } from './catalogue';
 import { Hamburger } from './Hamburger';
 import { HomeScreen } from './HomeScreen';
@@ -96,12 +97,24 @@ export function SchoolDrawer({ catalogue }: Props) {
     return offeredItems(keys, roleModules.length, catalogue);
   }, [role, roleModules, catalogue]);
 
+  // Once the home grid is painted, the code of the modules the account is offered comes in the
+  // background, one chunk at a time and behind every request of the user's: not before, so that
+  // neither the grid's first paint nor a module pressed at once waits for it.
+  const accountCode = useMemo(
+    () => codeLoadsOf(accountModules(role, roleModules, catalogue)),
+    [role, roleModules, catalogue],
+  );
+  const modulesKnown = !modulesLoading;
+
   // The modules' own screens replace the stand-ins a paint after the modules land: the home grid is
   // drawn in that frame, and the navigator's rebuild comes after it.
   const [screensReady, setScreensReady] = useState(false);
   useEffect(() => {
     if (loaded && !screensReady) return afterPaint(() => setScreensReady(true));
   }, [loaded, screensReady]);
+  useEffect(() => {
+    if (screensReady && modulesKnown) return fetchCodeInBackground(accountCode);
+  }, [screensReady, modulesKnown, accountCode]);
 
   const value = useMemo<SchoolContextValue | undefined>(
     () =>

@@ -43,8 +43,10 @@ export type ModuleEntry = {
   // A module stack, which knows the addresses of its screens.
   component: ComponentType<ModuleEntryProps> & {
     addresses?: StackAddresses;
-    // Fetches the code of the module's screens, where it comes in chunks of its own.
+    // Fetches the code of the module's screens, where it comes in chunks of its own: all at once,
+    // or one chunk at a time.
     preload?: () => Promise<unknown>;
+    codeLoads?: readonly (() => Promise<unknown>)[];
   };
   firstQuery?: FirstQuery;
 };

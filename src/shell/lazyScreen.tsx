@@ -1,25 +1,15 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import loadsChunksAtStart from '../platform/codeChunks';
+import { trackUserRequest } from '../session/userRequests';
 import { LoadingScreen } from '../ui/LoadingScreen';
 
-// A screen whose code comes in its own chunk. `preload` fetches it ahead of use (the home screen
-// does, once it is drawn; a press on a module does too), so that opening a module does not wait
-// for code.
-type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
+// A screen whose code comes in its own chunk. `preload` fetches it ahead of use (in the
+// background, for the modules the account is offered; at the press that opens its module), so
+// that opening a module does not wait for code. It is fetched once, whoever asks first.
+export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
   preload(): Promise<unknown>;
 };
-
-const everyPreload: (() => Promise<unknown>)[] = [];
-
-// Fetches the code of every screen that comes in a chunk of its own.
-export function preloadLazyScreens(): void {
-  for (const preload of everyPreload) {
-    preload().catch(() => {
-      // Asked for again when the screen is opened.
-    });
-  }
-}
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -44,7 +34,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      preload().then(
+      // The user is waiting for this screen: background fetches hold off until it is in.
+      trackUserRequest(preload()).then(
         (component) => live && setLoaded(() => component),
         () => live && setFailed(true),
       );
@@ -68,7 +59,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }
     return <Loaded {...props} />;
   }
-  everyPreload.push(preload);
   if (loadsChunksAtStart) {
     preload().catch(() => {
       // Asked for again when the screen is opened.

@@ -33,6 +33,9 @@ type ModuleScreen<P extends ParamListBase, K extends keyof P> = {
   headerShown?: boolean;
   // A viewer (a PDF, a picture) takes the whole width; other screens keep a readable width.
   fullWidth?: boolean;
+  // For a screen that draws screens coming in chunks of their own (a lazy screen within, another
+  // stack): how to fetch their code ahead of use. A lazy screen given as `component` needs none.
+  code?: readonly CodeLoad[];
   // How the screen's parameters are written into its address (one text each), and whether the
   // parameters read back from an address are usable: a record handed over whole is not, and the
   // screen then gives way to the stack's first screen.
@@ -54,10 +57,15 @@ type ModuleStackOptions<P extends ParamListBase> = {
 
 type Names<P> = Extract<keyof P, string>;
 
+// Fetches the code of one chunk (at most once, whoever asks).
+export type CodeLoad = () => Promise<unknown>;
+
 export type ModuleStack = ComponentType<ModuleEntryProps> & {
   addresses: StackAddresses;
-  // Fetches the code of every screen of the stack that comes in a chunk of its own.
+  // Fetches the code of every screen of the stack that comes in a chunk of its own, all at once.
   preload?: () => Promise<unknown>;
+  // The same chunks one by one, the first screen's first, for fetching in the background.
+  codeLoads?: readonly CodeLoad[];
 };
 
 // The first screen the stack was built with, for screens that give way to it.
@@ -216,12 +224,14 @@ export function createModuleStack<P extends ParamListBase>(
       }),
     ),
   };
-  const preload = () =>
-    Promise.all(
-      names.map((name) => {
+  const codeLoads = [
+    ...new Set(
+      names.flatMap((name) => {
         const component: unknown = screens[name].component;
-        return isLazyScreen(component) ? component.preload() : undefined;
+        return isLazyScreen(component) ? [component.preload] : (screens[name].code ?? []);
       }),
-    );
-  return Object.assign(ModuleStack, { addresses, preload });
+    ),
+  ];
+  const preload = () => Promise.all(codeLoads.map((load) => load()));
+  return Object.assign(ModuleStack, { addresses, preload, codeLoads });
 }

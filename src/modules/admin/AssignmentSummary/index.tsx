@@ -9,7 +9,7 @@ import { useSchool } from '../../../shell/SchoolContext';
 import { AssignmentStack } from '../../content/Assignments';
 import { classAssignmentsQuery, classOfRow } from '../summaries';
 
-// The screens come in chunks of their own, fetched once the home screen is drawn.
+// The screens come in chunks of their own, fetched ahead of use.
 const AssignmentSchoolSelection = lazyScreen(() =>
   import('./AssignmentSchoolSelection').then((m) => m.AssignmentSchoolSelection),
 );
@@ -54,6 +54,7 @@ const Stack = createModuleStack<AssignmentSummaryParams>(
       // The inner stack keeps its own screens in a readable width, under a full-width header.
       fullWidth: true,
       address: { usable: hasClass },
+      code: AssignmentStack.codeLoads,
     },
   },
   { useFirstScreen: useFirstAssignmentScreen },

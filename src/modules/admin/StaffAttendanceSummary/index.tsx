@@ -3,7 +3,7 @@ import { displayText, isRecord } from '../../../service/rows';
 import { lazyScreen } from '../../../shell/lazyScreen';
 import { createModuleStack } from '../../../shell/moduleStack';
 
-// The screens come in chunks of their own, fetched once the home screen is drawn.
+// The screens come in chunks of their own, fetched ahead of use.
 const StaffAttendanceDetails = lazyScreen(() =>
   import('./StaffAttendanceDetails').then((m) => m.StaffAttendanceDetails),
 );

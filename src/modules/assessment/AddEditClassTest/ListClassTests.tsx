@@ -124,7 +124,7 @@ function ClassTestsOfClass({
     Value: s.SubjectId,
   }));
   return (
-    <View style={css.screen} testID="module-content">
+    <View style={css.screen}>
       <View style={[css.choices, large && css.stacked]}>
         <ChoiceMenu
           label="Class"
@@ -180,8 +180,9 @@ function TestsTable({ cls, subject, picks, navigation }: TableProps) {
     [tests.value, name],
   );
   if (!rows) return <LoadingScreen onRetry={tests.failed ? tests.retry : undefined} />;
+  // The screen's content is the table: the drop-downs above it come a round trip earlier.
   return (
-    <View style={css.table}>
+    <View style={css.table} testID="module-content">
       <MyDataTable
         headers={TEST_COLUMNS}
         data={rows}

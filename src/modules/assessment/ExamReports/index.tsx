@@ -2,7 +2,7 @@ import { usableDetailParams, type ExamReportParams } from './examReport';
 import { lazyScreen } from '../../../shell/lazyScreen';
 import { createModuleStack } from '../../../shell/moduleStack';
 
-// The screens come in chunks of their own, fetched once the home screen is drawn.
+// The screens come in chunks of their own, fetched ahead of use.
 const ExamReportListScreen = lazyScreen(() =>
   import('./ExamReportListScreen').then((m) => m.ExamReportListScreen),
 );

@@ -8,7 +8,7 @@ import { createModuleStack, type ModuleStack } from '../../../shell/moduleStack'
 import { useSchool } from '../../../shell/SchoolContext';
 import { markingTitle, serviceDay } from '../attendance';
 
-// The screens come in chunks of their own, fetched once the home screen is drawn.
+// The screens come in chunks of their own, fetched ahead of use.
 const AddAttendance = lazyScreen(() => import('./MarkAttendance').then((m) => m.AddAttendance));
 const EditAttendance = lazyScreen(() => import('./MarkAttendance').then((m) => m.EditAttendance));
 const AttendanceSchoolSelection = lazyScreen(() =>
@@ -75,4 +75,6 @@ function AttendanceSummaryModule({ route }: ModuleEntryProps) {
 
 export const AttendanceSummary: ModuleStack = Object.assign(AttendanceSummaryModule, {
   addresses: Screens.addresses,
+  preload: Screens.preload,
+  codeLoads: Screens.codeLoads,
 });

@@ -43,6 +43,7 @@ export function AssignmentStack({ gdr, title, route }: Props) {
   );
 }
 AssignmentStack.addresses = AssignmentScreens.addresses;
+AssignmentStack.codeLoads = AssignmentScreens.codeLoads;
 
 function AssignmentsModule({ route }: ModuleEntryProps) {
   return <AssignmentStack gdr={assignmentQuery} title={ASSIGNMENTS.title} route={route} />;
@@ -51,4 +52,5 @@ function AssignmentsModule({ route }: ModuleEntryProps) {
 export const Assignments: ModuleStack = Object.assign(AssignmentsModule, {
   addresses: AssignmentScreens.addresses,
   preload: AssignmentScreens.preload,
+  codeLoads: AssignmentScreens.codeLoads,
 });

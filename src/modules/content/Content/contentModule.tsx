@@ -17,7 +17,7 @@ import { useSchool } from '../../../shell/SchoolContext';
 
 type ScreenProps = NativeStackScreenProps<ParamListBase>;
 
-// The list, card and viewer come in chunks of their own, fetched once the home screen is drawn.
+// The list, card and viewer come in chunks of their own, fetched ahead of use.
 export const ContentList = lazyScreen(() => import('./ContentList').then((m) => m.ContentList));
 const ContentCard = lazyScreen(() => import('./ContentCard').then((m) => m.ContentCard));
 const AttachmentView = lazyScreen(() =>
@@ -41,12 +41,19 @@ export function contentScreens(
   }
   const { list, card, file } = variant.screens;
   return {
-    [list]: { component: List, title: variant.title, headerLeft: listHeaderLeft },
+    // Every list of these modules draws ContentList.
+    [list]: {
+      component: List,
+      title: variant.title,
+      headerLeft: listHeaderLeft,
+      code: [ContentList.preload],
+    },
     // The card is handed its record whole: its address names the record, and a reload goes to
     // the list.
     [card]: {
       component: Card,
       title: variant.kind.cardTitle,
+      code: [ContentCard.preload],
       address: {
         stringify: { item: contentAddress },
         usable: (params) => isRecord((params as { item?: unknown } | undefined)?.item),
@@ -55,6 +62,7 @@ export function contentScreens(
     [file]: {
       component: ContentFileScreen,
       title: (params) => displayText((params as { title?: unknown } | undefined)?.title),
+      code: [AttachmentView.preload],
       fullWidth: true,
       address: { usable: usableAttachmentParams },
     },

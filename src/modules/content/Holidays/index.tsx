@@ -7,7 +7,7 @@ import { useSchool } from '../../../shell/SchoolContext';
 
 type HolidayParams = { Holidays: undefined };
 
-// The list comes in a chunk of its own, fetched once the home screen is drawn.
+// The list comes in a chunk of its own, fetched ahead of use.
 const HolidayScreen = lazyScreen(() => import('./HolidayScreen').then((m) => m.HolidayScreen));
 
 function AccountHolidays() {
@@ -22,9 +22,9 @@ function SchoolHolidays() {
 }
 
 export const Holidays = createModuleStack<HolidayParams>({
-  Holidays: { component: AccountHolidays, title: 'Holidays' },
+  Holidays: { component: AccountHolidays, title: 'Holidays', code: [HolidayScreen.preload] },
 });
 
 export const HolidayAll = createModuleStack<HolidayParams>({
-  Holidays: { component: SchoolHolidays, title: 'Holidays' },
+  Holidays: { component: SchoolHolidays, title: 'Holidays', code: [HolidayScreen.preload] },
 });

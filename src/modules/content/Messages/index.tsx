@@ -3,7 +3,7 @@ import { lazyScreen } from '../../../shell/lazyScreen';
 import { createModuleStack } from '../../../shell/moduleStack';
 import { ThemedIconButton } from '../../../ui/IconButtons';
 
-// The screens come in chunks of their own, fetched once the home screen is drawn.
+// The screens come in chunks of their own, fetched ahead of use.
 const MessagesList = lazyScreen(() => import('./MessagesList').then((m) => m.MessagesList));
 const AddMessage = lazyScreen(() => import('./AddMessage').then((m) => m.AddMessage));
 

@@ -4,7 +4,7 @@ import { isRecord } from '../../../service/rows';
 import { lazyScreen } from '../../../shell/lazyScreen';
 import { createModuleStack } from '../../../shell/moduleStack';
 
-// The screens come in chunks of their own, fetched once the home screen is drawn.
+// The screens come in chunks of their own, fetched ahead of use.
 const NotificationsScreen = lazyScreen(() =>
   import('./NotificationsScreen').then((m) => m.NotificationsScreen),
 );

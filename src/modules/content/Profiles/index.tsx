@@ -6,7 +6,7 @@ import { lazyScreen } from '../../../shell/lazyScreen';
 import { createModuleStack } from '../../../shell/moduleStack';
 import { useSchool } from '../../../shell/SchoolContext';
 
-// The cards come in a chunk of their own, fetched once the home screen is drawn.
+// The cards come in a chunk of their own, fetched ahead of use.
 const Profile = lazyScreen(() => import('../../../components/Profile').then((m) => m.Profile));
 
 function StudentProfiles() {
@@ -25,9 +25,9 @@ function StaffDirectory() {
 }
 
 export const ProfileScreen = createModuleStack<{ StudentProfile: undefined }>({
-  StudentProfile: { component: StudentProfiles, title: 'Profile' },
+  StudentProfile: { component: StudentProfiles, title: 'Profile', code: [Profile.preload] },
 });
 
 export const StaffScreen = createModuleStack<{ Staff: undefined }>({
-  Staff: { component: StaffDirectory, title: 'Staff' },
+  Staff: { component: StaffDirectory, title: 'Staff', code: [Profile.preload] },
 });

@@ -19,7 +19,7 @@ import { kitText } from '../../../components/kitStyles';
 import { Loaded } from '../../../components/Loaded';
 import { RoundIcon } from '../../../components/RoundIcon';
 import { useAllGridData } from '../../../components/useAllGridData';
-import { useFirstRows } from '../../../components/useFirstRows';
+import { SCREEN_ROWS, useFirstRows } from '../../../components/useFirstRows';
 import { usePainted } from '../../../components/usePainted';
 import { displayText } from '../../../service/rows';
 import { perAppTheme } from '../../../ui/perTheme';
@@ -57,9 +57,9 @@ function FeeSections({
   // The action button comes a paint after the first rows, which are what the list is opened for.
   const actionsDrawn = usePainted();
   const actions = studentActions(sections);
-  // The rows at the top come in the list's first frame, the rest just after.
+  // The rows that fill a phone's screen come in the list's first frame, the rest just after.
   const rows = useMemo(() => sections.flatMap((section) => section.data), [sections]);
-  const drawn = firstSections(sections, useFirstRows(rows).length);
+  const drawn = firstSections(sections, useFirstRows(rows, SCREEN_ROWS).length);
   // One flat list of each section's title and then its rows: the section list's own bookkeeping
   // per row is work in the first frame for nothing here, where titles do not stick.
   const lines = useMemo(

@@ -2,7 +2,7 @@ import { payNowAddress, usablePayNowParams, type FeePaymentParams } from './feeP
 import { lazyScreen } from '../../../shell/lazyScreen';
 import { createModuleStack } from '../../../shell/moduleStack';
 
-// The screens come in chunks of their own, fetched once the home screen is drawn.
+// The screens come in chunks of their own, fetched ahead of use.
 const FeePaymentList = lazyScreen(() => import('./FeePaymentList').then((m) => m.FeePaymentList));
 const PayNow = lazyScreen(() => import('./PayNow').then((m) => m.PayNow));
 

@@ -8,7 +8,7 @@ import { lazyScreen } from '../../../shell/lazyScreen';
 import { createModuleStack } from '../../../shell/moduleStack';
 import { schoolAddress } from '../fees';
 
-// The screens come in chunks of their own, fetched once the home screen is drawn.
+// The screens come in chunks of their own, fetched ahead of use.
 const PendingFeeInstDetails = lazyScreen(() =>
   import('./PendingFeeDetails').then((m) => m.PendingFeeInstDetails),
 );
