@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import {
@@ -12,14 +12,12 @@ import {
 } from './examReport';
 import { IconRow } from '../../../components/IconRow';
 import { InfiniteList } from '../../../components/InfiniteList';
+import { useOpenAfterFeedback } from '../../../components/useOpenAfterFeedback';
 import { displayText } from '../../../service/rows';
 import { useUserAccountId } from '../../../session/contexts';
 import { useSchool } from '../../../shell/SchoolContext';
 
 type Props = NativeStackScreenProps<ExamReportParams, 'ExamReportList'>;
-
-// The pressed row shows its feedback before the next screen covers it.
-const OPEN_DELAY_MS = 50;
 
 export function ExamReportListScreen({ navigation }: Props) {
   const { activeSchool } = useSchool();
@@ -28,21 +26,16 @@ export function ExamReportListScreen({ navigation }: Props) {
     () => examReportListQuery(activeSchool.Abbr, userAccountId),
     [activeSchool.Abbr, userAccountId],
   );
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const openAfterFeedback = useOpenAfterFeedback();
 
   const renderRow = useCallback(
     (item: ExamReportRow) => (
       <Pressable
         accessibilityRole="button"
         style={({ pressed }) => (pressed ? css.pressed : undefined)}
-        onPress={() => {
-          clearTimeout(timer.current);
-          timer.current = setTimeout(
-            () => navigation.navigate('ExamReportDetail', detailParams(item)),
-            OPEN_DELAY_MS,
-          );
-        }}
+        onPress={() =>
+          openAfterFeedback(() => navigation.navigate('ExamReportDetail', detailParams(item)))
+        }
       >
         <IconRow
           title={displayText(item.FullName)}
@@ -53,7 +46,7 @@ export function ExamReportListScreen({ navigation }: Props) {
         />
       </Pressable>
     ),
-    [navigation],
+    [navigation, openAfterFeedback],
   );
   return <InfiniteList<ExamReportRow> gdr={gdr} itemRenderCb={renderRow} />;
 }

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { TouchableRipple } from 'react-native-paper';
 
 import {
@@ -12,36 +12,29 @@ import {
 } from './gallery';
 import { IconRow } from '../../../components/IconRow';
 import { InfiniteList } from '../../../components/InfiniteList';
+import { useOpenAfterFeedback } from '../../../components/useOpenAfterFeedback';
 import { displayText } from '../../../service/rows';
 import { useSchool } from '../../../shell/SchoolContext';
 
 type Props = NativeStackScreenProps<PhotoGalleryStackParams, 'PhotoGallery'>;
 
-// The row's press feedback shows before the gallery screen starts its transition.
-const OPEN_DELAY_MS = 50;
-
 export function PhotoGalleryList({ navigation }: Props) {
   const { activeSchool } = useSchool();
   const query = useMemo(() => eventQuery(activeSchool.Abbr), [activeSchool.Abbr]);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const openAfterFeedback = useOpenAfterFeedback();
 
   const renderRow = useCallback(
     (item: EventRow) => (
       <TouchableRipple
         accessibilityRole="button"
-        onPress={() => {
-          timers.current.push(
-            setTimeout(
-              () =>
-                navigation.navigate('EventGallery', {
-                  eventId: item.Id,
-                  title: displayText(item.Name),
-                }),
-              OPEN_DELAY_MS,
-            ),
-          );
-        }}
+        onPress={() =>
+          openAfterFeedback(() =>
+            navigation.navigate('EventGallery', {
+              eventId: item.Id,
+              title: displayText(item.Name),
+            }),
+          )
+        }
       >
         <IconRow
           title={displayText(item.Name)}
@@ -53,7 +46,7 @@ export function PhotoGalleryList({ navigation }: Props) {
         />
       </TouchableRipple>
     ),
-    [navigation],
+    [navigation, openAfterFeedback],
   );
   return <InfiniteList<EventRow> gdr={query} processCb={prepareEvent} itemRenderCb={renderRow} />;
 }
