@@ -13,9 +13,15 @@ export const DESCRIPTION =
 // As src/session/SplashScreen.tsx and src/ui/Logo.tsx lay it out, and drawn as the app draws it, a picture behind a box three times as wide as high: a browser then
 // takes the app's logo, when it comes, for the same picture as the page's own.
 const splash = (logo) =>
-  `<div id="root"><div style="flex:1;display:flex;flex-direction:column;justify-content:center;` +
-  `padding:0 32px;background-color:#fff"><div role="img" aria-label="Ardevan" style="width:100%;` +
+  `<div id="root"><div class="splash" style="flex:1;display:flex;flex-direction:column;` +
+  `justify-content:center;padding:0 32px"><div role="img" aria-label="Ardevan" style="width:100%;` +
   `aspect-ratio:3;background:url(${logo}) center / contain no-repeat"></div></div></div>`;
+
+// The splash's ground in the app's light and dark looks (src/ui/theme.ts, `screen`), so that a
+// phone in dark mode meets no white flash before the app draws its own.
+const SPLASH_GROUND =
+  '<style>.splash{background-color:#fff}' +
+  '@media (prefers-color-scheme: dark){.splash{background-color:#1C1B1F}}</style>';
 
 function logoAddress(outputDir) {
   const dir = path.join(outputDir, 'assets', 'src', 'assets');
@@ -33,7 +39,7 @@ export function completeHead(outputDir) {
     .replace(/<meta name="(description|theme-color)"[^>]*>|<link rel="preload" [^>]*>/g, '')
     .replace(
       '</head>',
-      `<meta name="description" content="${DESCRIPTION}" /><meta name="theme-color" content="#ffffff" /></head>`,
+      `<meta name="description" content="${DESCRIPTION}" /><meta name="theme-color" content="#ffffff" />${SPLASH_GROUND}</head>`,
     );
   if (logo) {
     // Asked for ahead of the scripts, and first: the splash shows it, and the sign-in screen too.
