@@ -16,8 +16,8 @@ import { registerAppWithFCM } from './session/push';
 import { readSavedCopiesEarly } from './session/savedCopies';
 import { buildLinking, documentTitle } from './shell/addresses';
 import { savedHome } from './shell/homeSnapshot';
+import { lazyScreen } from './shell/lazyScreen';
 import { ControlIcon, controlIconFont } from './ui/ControlIcon';
-import { LoadingScreen } from './ui/LoadingScreen';
 import { navigationDarkTheme, navigationTheme, paperDarkTheme, paperTheme } from './ui/theme';
 
 type SignedInPart = typeof import('./SignedInApp');
@@ -57,42 +57,7 @@ function loadSignedIn(): Promise<SignedInPart> {
 }
 
 // The signed-in tree: drawn once its code and font are in, with "Retry" when they fail to come.
-function SignedIn() {
-  const [loaded, setLoaded] = useState(() => part);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    loadSignedIn().then(
-      (done) => live && setLoaded(done),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded, attempt]);
-  if (!loaded) {
-    return (
-      <LoadingScreen
-        onRetry={
-          failed
-            ? () => {
-                setFailed(false);
-                setAttempt((n) => n + 1);
-              }
-            : undefined
-        }
-      />
-    );
-  }
-  return <loaded.SignedIn />;
-}
-SignedIn.preload = () => {
-  loadSignedIn().catch(() => {
-    // Asked for again when the signed-in tree is drawn.
-  });
-};
+const SignedIn = lazyScreen(() => loadSignedIn().then((loaded) => loaded.SignedIn));
 
 // Before the signed-in code is in, the addresses of the sign-in and the home screen.
 const firstLinking = buildLinking([]);

@@ -285,7 +285,9 @@ test('no password, cookie, verification token or push token reaches any log', as
 
 test("the signed-in tree's code is asked for once the sign-in screen is drawn, while the user types", async () => {
   let preloads = 0;
-  const Tree = Object.assign(() => <SignedIn />, { preload: () => void preloads++ });
+  const Tree = Object.assign(() => <SignedIn />, {
+    preload: () => Promise.resolve(preloads++),
+  });
   render(
     <PaperProvider>
       <NavigationContainer>

@@ -30,7 +30,7 @@ import { ReadableWidth } from '../ui/ReadableWidth';
 type Props = {
   // The signed-in tree; handed in from above so that this layer imports nothing upward. Its
   // `preload`, where it has one, fetches its code while the user types on the sign-in screen.
-  signedIn: ComponentType & { preload?: () => void };
+  signedIn: ComponentType & { preload?: () => Promise<unknown> };
   // At launch, the account whose signed-in tree can be drawn from saved copies while the
   // automatic sign-in runs (a returning user with a remembered sign-in), or null.
   savedAccount?: () => UserAccountId | null;
@@ -47,12 +47,16 @@ const Root = createNativeStackNavigator();
 const rootOptions = { headerShown: false, animation: 'none' } as const;
 
 const NoticeContext = createContext<string | undefined>(undefined);
-const PreloadContext = createContext<(() => void) | undefined>(undefined);
+const PreloadContext = createContext<(() => Promise<unknown>) | undefined>(undefined);
 
 function SignInRoute() {
   const preload = useContext(PreloadContext);
-  // After the sign-in screen's first frame: nothing fetched for later holds that frame up.
-  useEffect(() => (preload ? afterPaint(preload) : undefined), [preload]);
+  // After the sign-in screen's first frame: nothing fetched for later holds that frame up. A
+  // failure is no error here: the signed-in tree asks again, with "Retry", when it is drawn.
+  useEffect(
+    () => (preload ? afterPaint(() => void preload().catch(() => {})) : undefined),
+    [preload],
+  );
   return (
     <ReadableWidth>
       <SignInScreen notice={useContext(NoticeContext)} />
